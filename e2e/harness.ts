@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export interface Received {
+  path: string
+  host: number
+  headers: Record<string, string | undefined>
+  body: string
+}
+
+async function control(name: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${inject('hosts')[0]}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  return res.json()
+}
+
+/** The stand-in's test control, as the browser tests use it. */
+export const standIn = {
+  reset: () => control('reset'),
+  fault: (fault: { path: string; status?: number; delayMs?: number; body?: string; contentType?: string; code?: string; message?: string; times?: number }) =>
+    control('fault', fault),
+  control,
+  async received(path?: string): Promise<Received[]> {
+    const q = path ? `?path=${encodeURIComponent(path)}` : ''
+    const res = await fetch(`${inject('hosts')[0]}/__control/received${q}`, { method: 'POST' })
+    return (await res.json()) as Received[]
+  },
+  /** Logs a seeded user in directly and gives the stored form the app keeps for it. */
+  async storedUser(phone: string, passwd = '123456'): Promise<string> {
+    const res = await fetch(`${inject('hosts')[0]}/ruvo/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, passwd }),
+    })
+    const reply = (await res.json()) as { userDto: Record<string, unknown>; token: string }
+    return JSON.stringify({ ...reply.userDto, token: reply.token })
+  },
+}
+
+/**
+ * A phone-sized Chromium for one test file: `phone()` opens a fresh 375x667 touch page; every
+ * test starts on a freshly seeded stand-in.
+ */
+export function useBrowser() {
+  let browser: Browser
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: inject('chromium'),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()))
+    await standIn.reset()
+  })
+
+  return {
+    /** Opens the app; with `storedUser`, as if that user had signed in earlier (a plain stored value). */
+    async phone(options: { storedUser?: string; ipChecked?: number; geolocation?: { latitude: number; longitude: number } } = {}): Promise<Page> {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        geolocation: options.geolocation,
+        permissions: options.geolocation ? ['geolocation'] : [],
+      })
+      contexts.push(context)
+      const seed: Record<string, string> = {}
+      if (options.storedUser) seed['CapacitorStorage.user'] = options.storedUser
+      if (options.ipChecked !== undefined) seed['CapacitorStorage.ipChecked'] = String(options.ipChecked)
+      await context.addInitScript((values: Record<string, string>) => {
+        if (sessionStorage.getItem('seeded')) return // a reload keeps what the app stored since
+        sessionStorage.setItem('seeded', '1')
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+      }, seed)
+      const page = await context.newPage()
+      await page.goto(inject('appUrl'))
+      return page
+    },
+  }
+}
+
+/** Waits out the splash page by its skip button (it works from "2跳过" on). */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.getByText('2跳过').click()
+}

@@ -1,0 +1,23 @@
+import { createStandIn } from './index'
+
+export interface StartOptions {
+  /** Ports follow from it: the app on base, the three hosts on base+1 to base+3. */
+  base: number
+  control: boolean
+  staticDir?: string
+}
+
+/** Starts the stand-in with every side service; `npm start` and the browser tests both use it. */
+export async function startStandIn({ base, control, staticDir }: StartOptions) {
+  const standIn = createStandIn({ hostPorts: [base + 1, base + 2, base + 3], control, staticDir, appPort: base })
+  const ports = await standIn.listen()
+  return { standIn, hosts: ports.map((p) => `http://127.0.0.1:${p}`) }
+}
+
+/** The build settings that point an app at a stand-in started on `base`. */
+export function appEnvFor(base: number): Record<string, string> {
+  const host = (n: number) => `http://127.0.0.1:${base + n}`
+  return {
+    VITE_RUVO_HOSTS: [host(1), host(2), host(3)].join(','),
+  }
+}

@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+export interface StoredUser {
+  userId: number
+  userName: string | null
+  phone: string
+  passwd: string
+  projId: number
+  isTestUser: number
+  agreementReadFlag: number
+  department: string | null
+  projDtoList: Array<Record<string, unknown>>
+}
+
+/** Reads a fixture file of server/fixtures afresh, so every seed starts from the same data. */
+export function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)), 'utf8')) as T
+}
+
+/** The whole in-memory state of the stand-in; later operations add their collections here. */
+export function seedStore() {
+  return {
+    users: fixture<StoredUser[]>('users.json'),
+    /** token → userId */
+    tokens: new Map<string, number>(),
+  }
+}
+
+export type Store = ReturnType<typeof seedStore>

@@ -1,0 +1,47 @@
+import { shallowReactive } from 'vue'
+import type { User } from '@/common/User'
+import type { Version } from '@/common/Version'
+import type { PageEntry } from '@/common/navigator'
+import { navigator } from '@/common/navigator'
+import { removeStoredUser } from '@/common/userStore'
+import { toast } from '@/common/toast'
+import { launcherSlot } from '@/platform/launcher/launcher'
+import { HttpUtil } from '@/http_api/HttpUtil'
+
+/** The process-wide state; reactive so that a page showing the user follows a change. */
+export const CommonInfo = shallowReactive({
+  user: null as User | null,
+  version: null as Version | null,
+  isUpdate: false,
+  currentVersion: null as string | null,
+  backgroundColor: '#F3F3F3',
+  barBC: '#FFFFFF',
+
+  /** Signs the user out on the device and leaves the login page as the only page; returns at once. */
+  logout(context: PageEntry | null): void {
+    void runLogout(context)
+  },
+
+  /** Hands a navigation link to the system; false (with a toast) when no app takes it. */
+  async openMap(url: string): Promise<boolean> {
+    const launcher = launcherSlot.get()
+    if (await launcher.canOpen(url)) {
+      await launcher.open(url)
+      return true
+    }
+    toast('未检测到地图~')
+    return false
+  },
+})
+
+async function runLogout(context: PageEntry | null): Promise<void> {
+  const done = removeStoredUser() // the key `user` and the key that encrypted it
+  // Fire and forget: the device signs out whatever the back end answers. It is posted while the
+  // user is still set, so it carries that user's token even when nothing else was sent this run.
+  void HttpUtil.post('/ruvo/user/logout', context)
+  CommonInfo.user = null
+  // The token went with the logout request; no later request may carry it.
+  HttpUtil.forgetToken()
+  await done.catch(() => undefined)
+  navigator().resetTo('LoginPage', {}, 'login')
+}

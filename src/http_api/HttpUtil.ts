@@ -1,0 +1,151 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { SETTINGS } from '@/common/settings'
+import { isJsonObject, type JsonObject } from '@/common/User'
+import type { PageEntry } from '@/common/navigator'
+import { CommonInfo } from '@/common/CommonInfo'
+import { toast } from '@/common/toast'
+
+/** A decoded reply: "code", "message", "data" and whatever else the operation puts beside them. */
+export type Reply = JsonObject
+
+export interface PostOptions {
+  data?: JsonObject
+  success?: (reply: Reply) => void
+  error?: (message: string) => void
+}
+
+const EXPIRED = new Set(['s-token-0002', 's-token-0003'])
+
+let client: AxiosInstance | null = null
+// The "token" header keeps its last value between requests, as the back end expects.
+let lastToken: string | null = null
+
+function getClient(): AxiosInstance {
+  client ??= axios.create({
+    timeout: HttpUtil.receiveTimeout,
+    responseType: 'text',
+    transformResponse: [(raw: unknown) => raw], // decoded here, by the envelope's own rule
+    validateStatus: (status) => status >= 200 && status < 300,
+  })
+  return client
+}
+
+function origin(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** The token goes only to the app's own hosts, never to another full address. */
+function isOwnHost(url: string): boolean {
+  const o = origin(url)
+  return o !== null && HttpUtil.ips.some((ip) => origin(ip) === o)
+}
+
+function isJsonType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false
+  return contentType.split(';')[0]?.trim().toLowerCase() === 'application/json'
+}
+
+function decode(response: AxiosResponse): Reply {
+  if (!isJsonType(response.headers['content-type'])) throw new Error('回复不是JSON')
+  const body: unknown = JSON.parse(String(response.data))
+  if (!isJsonObject(body)) throw new Error('回复不是JSON对象')
+  return body
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** The one road to the back end. Every outcome reaches at most one callback, once. */
+export const HttpUtil = {
+  /** Base addresses by index: production, test, pre-release. */
+  ips: SETTINGS.hosts,
+  ipChecked: 0,
+  receiveTimeout: 6000,
+
+  /** Starts the request and returns at once; the outcome comes through the callbacks. */
+  post(url: string, context: PageEntry | null, options: PostOptions = {}): Promise<void> {
+    void sendRequest(url, context, options)
+    return Promise.resolve()
+  },
+
+  /** The worker behind `post`; its promise settles once the outcome has been handed on. */
+  sendRequest: (url: string, context: PageEntry | null, options: PostOptions = {}) => sendRequest(url, context, options),
+
+  /** After the logout request has been sent: the next request carries no token. */
+  forgetToken(): void {
+    lastToken = null
+  },
+
+  /** The address a path is posted to under the current host index. */
+  address(url: string): string {
+    return url.startsWith('http') ? url : `${HttpUtil.ips[HttpUtil.ipChecked] ?? ''}${url}`
+  },
+}
+
+async function sendRequest(url: string, context: PageEntry | null, { data, success, error }: PostOptions): Promise<void> {
+  // Everything the request carries is taken now: a later change of user or version does not reach it.
+  const address = HttpUtil.address(url)
+  const token = CommonInfo.user?.token
+  if (token) lastToken = token
+  const headers: Record<string, string> = {
+    appversion: CommonInfo.currentVersion ?? 'null',
+    'Content-Type': 'application/json; charset=utf-8',
+  }
+  if (lastToken !== null && isOwnHost(address)) headers.token = lastToken
+  const body = JSON.stringify(data ?? {})
+
+  let settled = false
+  const fail = (text: string) => {
+    if (settled || !error) return
+    settled = true
+    try {
+      error(text)
+    } catch {
+      // a failing error callback has nowhere further to go
+    }
+  }
+
+  let response: AxiosResponse
+  try {
+    response = await getClient().post(address, body, { headers })
+  } catch (e) {
+    if (axios.isAxiosError(e) && e.response) fail(`数据请求错误：${e.message}`)
+    else fail('数据交互超时')
+    return
+  }
+  if (response.status !== 200) return fail(`网络请求错误,状态码:${response.status}`)
+  if (!success) return
+  let reply: Reply
+  try {
+    reply = decode(response)
+  } catch (e) {
+    return fail(`数据请求错误：${describe(e)}`)
+  }
+  if (typeof reply.code === 'string' && EXPIRED.has(reply.code)) {
+    CommonInfo.logout(context)
+    toast('登录失效请重新登录')
+    return
+  }
+  try {
+    settled = true
+    success(reply)
+  } catch (e) {
+    settled = false
+    fail(`数据请求错误：${describe(e)}`)
+  }
+}
+
+/** A reply the back end counts as success: "code" is the text "0". */
+export function isOk(reply: Reply): boolean {
+  return reply.code === '0'
+}
+
+/** The reply's "message" as a text (a failed reply's words for the toast). */
+export function messageOf(reply: Reply): string {
+  return typeof reply.message === 'string' ? reply.message : ''
+}
