@@ -71,6 +71,10 @@ export function createNavigator(registry: PageRegistry, routes: RouteTable, fall
     component(page: string): Component | undefined {
       return registry[page]
     },
+    /** Whether a page of that name has landed in the registry. */
+    has(page: string): boolean {
+      return page in registry
+    },
     top(): PageEntry | undefined {
       return stack[stack.length - 1]
     },
