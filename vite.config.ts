@@ -17,7 +17,6 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    globalSetup: ['src/test/standInSetup.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
     server: { deps: { inline: ['vant'] } }, // Vant's modules import their own CSS

@@ -1,5 +1,11 @@
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+
+// Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
+const FIXTURES = import.meta.url.startsWith('file:')
+  ? join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+  : join(process.cwd(), 'server', 'fixtures')
 
 export interface StoredUser {
   userId: number
@@ -15,7 +21,7 @@ export interface StoredUser {
 
 /** Reads a fixture file of server/fixtures afresh, so every seed starts from the same data. */
 export function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)), 'utf8')) as T
+  return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
 /** The whole in-memory state of the stand-in; later operations add their collections here. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createNavigator, installNavigator } from '@/common/navigator'
 import { dismissOverlays } from '@/common/overlays'
 import { CommonInfo } from '@/common/CommonInfo'
@@ -11,8 +11,11 @@ import { launcherSlot } from '@/platform/launcher/launcher'
 import { createFakeLauncher } from '@/platform/launcher/fakeLauncher'
 import { shellSlot } from '@/platform/shell/shell'
 import { createFakeShell } from '@/platform/shell/fakeShell'
-import { standInHosts } from '@/test/standIn'
+import { standInHosts, startTestStandIn, stopTestStandIn } from '@/test/standIn'
 import { TEST_PAGES, TEST_ROUTES } from '@/test/testPages'
+
+beforeAll(startTestStandIn)
+afterAll(stopTestStandIn)
 
 // Every test starts signed out, on host 0 of the stand-in, with fresh fakes for every device layer.
 beforeEach(() => {

@@ -1,7 +1,21 @@
-import { inject } from 'vitest'
+import { createStandIn, type StandIn } from '../../server/index'
+
+let running: StandIn | null = null
+let hosts: string[] = []
+
+/** Each test file gets a stand-in of its own, so files running side by side never share state. */
+export async function startTestStandIn(): Promise<void> {
+  running = createStandIn({ hostPorts: [0, 0, 0], control: true })
+  hosts = (await running.listen()).map((p) => `http://127.0.0.1:${p}`)
+}
+
+export async function stopTestStandIn(): Promise<void> {
+  await running?.close()
+  running = null
+}
 
 /** The stand-in's three host addresses: production, test, pre-release. */
-export const standInHosts = (): string[] => inject('standInHosts')
+export const standInHosts = (): string[] => hosts
 
 export interface ReceivedRequest {
   path: string
