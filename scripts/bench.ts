@@ -1,0 +1,145 @@
+// `npm run bench`: speed figures, each beside a baseline measured in the same run, as ratios.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { findChromium } from '../e2e/chromium'
+import { appEnvFor, startStandIn } from '../server/start'
+
+const OUT = resolve('.bench')
+const BUDGET_INITIAL_JS_KB = 120
+const rows: Array<[string, string, string, string]> = []
+const problems: string[] = []
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a')
+
+function build(dir: string, args: string[], env: Record<string, string> = {}) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { stdio: 'inherit', env: { ...process.env, ...env }, cwd: dir })
+}
+
+/** Gzip sizes of the JavaScript and CSS that index.html loads before anything else. */
+function initialSizes(dist: string) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!)
+  let js = 0
+  let css = 0
+  for (const f of files) {
+    const size = gzipSync(readFileSync(join(dist, f))).length
+    if (f.endsWith('.js')) js += size
+    else css += size
+  }
+  return { js, css }
+}
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    const type = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png' }[extname(file)] ?? 'application/octet-stream'
+    try {
+      const data = readFileSync(file)
+      res.writeHead(200, { 'Content-Type': type })
+      res.end(data)
+    } catch {
+      res.writeHead(404)
+      res.end()
+    }
+  })
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)))
+}
+
+/** First contentful paint and main-thread busy time of a start, at 4x CPU slowdown. */
+async function startFigures(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  await page.goto(url)
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+  await page.waitForTimeout(1000)
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime)
+  const metrics = (await cdp.send('Performance.getMetrics')).metrics
+  const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  await context.close()
+  return { fcp, busy }
+}
+
+/** Every page the registry loads lazily must be a chunk of its own. */
+function lazyPagesOwnChunks(dist: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, { isDynamicEntry?: boolean }>
+  const registry = readFileSync('src/app/pages.ts', 'utf8')
+  const lazy = [...registry.matchAll(/import\('@\/([^']+\.vue)'\)/g)].map((m) => `src/${m[1]}`)
+  return lazy.filter((src) => !manifest[src]?.isDynamicEntry)
+}
+
+async function main() {
+  const exe = findChromium()
+  if (!exe) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  mkdirSync(OUT, { recursive: true })
+
+  // The app as shipped, and an empty Vite page as the baseline.
+  build('.', ['--outDir', join(OUT, 'app'), '--manifest'])
+  const base = join(OUT, 'baseline-src')
+  mkdirSync(base, { recursive: true })
+  writeFileSync(join(base, 'index.html'), '<!doctype html><html><body><div id="app">page</div><script type="module" src="/main.js"></script></body></html>')
+  writeFileSync(join(base, 'main.js'), "document.getElementById('app').textContent = 'empty'\n")
+  writeFileSync(join(base, 'vite.config.mjs'), 'export default {}\n')
+  build(base, ['--outDir', join(OUT, 'baseline')])
+
+  const app = initialSizes(join(OUT, 'app'))
+  const empty = initialSizes(join(OUT, 'baseline'))
+  rows.push(['initial JavaScript (gzip)', kb(app.js), kb(empty.js), ratio(app.js, empty.js)])
+  rows.push(['initial CSS (gzip)', kb(app.css), kb(empty.css), ratio(app.css, empty.css)])
+  if (app.js > BUDGET_INITIAL_JS_KB * 1024) problems.push(`initial JavaScript over ${BUDGET_INITIAL_JS_KB} KB`)
+  const inline = lazyPagesOwnChunks(join(OUT, 'app'))
+  if (inline.length) problems.push(`pages not in their own chunk: ${inline.join(', ')}`)
+  rows.push(['lazy pages in their own chunk', `${readdirSync(join(OUT, 'app', 'assets')).filter((f) => f.endsWith('.js')).length} chunks`, '-', inline.length ? 'NO' : 'yes'])
+
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+  const appServer = await serve(join(OUT, 'app'))
+  const baseServer = await serve(join(OUT, 'baseline'))
+  const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`
+  const a = await startFigures(browser, at(appServer))
+  const b = await startFigures(browser, at(baseServer))
+  rows.push(['splash first contentful paint (4x CPU)', `${a.fcp.toFixed(0)} ms`, `${b.fcp.toFixed(0)} ms`, ratio(a.fcp, b.fcp)])
+  rows.push(['main-thread busy during start-up (4x CPU)', `${a.busy.toFixed(0)} ms`, `${b.busy.toFixed(0)} ms`, ratio(a.busy, b.busy)])
+  appServer.close()
+  baseServer.close()
+
+  // Road-specific benches run in the browser-test build against a stand-in.
+  const benches = readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.ts'))
+  if (benches.length) {
+    const e2eBase = 18900
+    build('.', ['--mode', 'e2e', '--outDir', join(OUT, 'e2e')], appEnvFor(e2eBase))
+    const { standIn } = await startStandIn({ base: e2eBase, control: true, staticDir: join(OUT, 'e2e') })
+    for (const file of benches) {
+      const mod = (await import(resolve('e2e/bench', file))) as Record<string, (page: Page, appUrl: string) => Promise<Record<string, number | string>>>
+      for (const [name, run] of Object.entries(mod)) {
+        if (typeof run !== 'function') continue
+        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+        const page = await context.newPage()
+        const figures = await run(page, `http://127.0.0.1:${e2eBase}`)
+        for (const [k, v] of Object.entries(figures)) rows.push([`${name}: ${k}`, String(v), '', ''])
+        await context.close()
+      }
+    }
+    await standIn.close()
+  }
+  await browser.close()
+
+  const w = [44, 16, 12, 8]
+  const line = (r: string[]) => r.map((c, i) => c.padEnd(w[i]!)).join(' ')
+  process.stdout.write(`\n${line(['figure', 'app', 'baseline', 'ratio'])}\n`)
+  for (const r of rows) process.stdout.write(`${line(r)}\n`)
+  if (problems.length) {
+    process.stdout.write(`\nover budget: ${problems.join('; ')}\n`)
+    process.exitCode = 1
+  } else process.stdout.write('\nwithin budget\n')
+}
+
+if (!existsSync('e2e/bench')) mkdirSync('e2e/bench', { recursive: true })
+await main()
