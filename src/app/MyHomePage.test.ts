@@ -19,7 +19,7 @@ async function start(seed: Record<string, string>) {
 }
 
 describe('the splash page', () => {
-  it.each([
+  it.each<{ case: string; seed: Record<string, string>; want: unknown }>([
     { case: 'without a stored user it opens the login page', seed: {}, want: [['LoginPage', null]] },
     { case: 'with a stored user it opens the main page by name', seed: { user: STORED }, want: [['AppPage', '/appPage']] },
     { case: 'an unreadable stored user is removed and the login page opens', seed: { user: '{"userId":"x"}' }, want: [['LoginPage', null]] },

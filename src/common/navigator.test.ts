@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { addOverlay } from '@/common/overlays'
-import { shellSlot } from '@/platform/shell/shell'
+import { createFakeShell } from '@/platform/shell/fakeShell'
 
 const pages = () => navigator().stack.map((e) => e.page)
 
@@ -57,7 +57,7 @@ describe('navigator', () => {
 
   it('the last page hands the back action to the system when its guard lets it go', async () => {
     const nav = navigator()
-    const shell = shellSlot.get() as { exit(): void; exits(): number }
+    const shell = createFakeShell()
     nav.onExit(() => shell.exit())
     nav.push('AppPage')
     nav.top()!.backGuard = async () => true
