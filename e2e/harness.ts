@@ -1,44 +1,11 @@
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createControlClient } from '../server/controlClient'
 
-export interface Received {
-  path: string
-  host: number
-  headers: Record<string, string | undefined>
-  body: string
-}
-
-async function control(name: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${inject('hosts')[0]}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })
-  return res.json()
-}
+export type { ReceivedRequest as Received } from '../server/controlClient'
 
 /** The stand-in's test control, as the browser tests use it. */
-export const standIn = {
-  reset: () => control('reset'),
-  fault: (fault: { path: string; status?: number; delayMs?: number; body?: string; contentType?: string; code?: string; message?: string; times?: number }) =>
-    control('fault', fault),
-  control,
-  async received(path?: string): Promise<Received[]> {
-    const q = path ? `?path=${encodeURIComponent(path)}` : ''
-    const res = await fetch(`${inject('hosts')[0]}/__control/received${q}`, { method: 'POST' })
-    return (await res.json()) as Received[]
-  },
-  /** Logs a seeded user in directly and gives the stored form the app keeps for it. */
-  async storedUser(phone: string, passwd = '123456'): Promise<string> {
-    const res = await fetch(`${inject('hosts')[0]}/ruvo/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone, passwd }),
-    })
-    const reply = (await res.json()) as { userDto: Record<string, unknown>; token: string }
-    return JSON.stringify({ ...reply.userDto, token: reply.token })
-  },
-}
+export const standIn = createControlClient(() => inject('hosts')[0] ?? '')
 
 /**
  * A phone-sized Chromium for one test file: `phone()` opens a fresh 375x667 touch page; every
