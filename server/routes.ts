@@ -1,7 +1,19 @@
 import type { PublicRoute, Route } from './reply'
 import { userRoutes } from './routes/user'
+import { workOrderRoutes } from './routes/workorders'
+import { overviewRoutes } from './routes/overview'
+import { paramRoutes } from './routes/params'
+import { equipRoutes } from './routes/equip'
+import { appVersionRoutes } from './routes/appVersion'
+import { passwordRoutes } from './routes/password'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
   ...userRoutes,
+  ...workOrderRoutes,
+  ...overviewRoutes,
+  ...paramRoutes,
+  ...equipRoutes,
+  ...appVersionRoutes,
+  ...passwordRoutes,
 }

@@ -1,4 +1,8 @@
-import { createStandIn } from './index'
+import { createStandIn, sideHandlers } from './index'
+import { servePictures, setPictureBase } from './orders'
+import { workOrderControls } from './routes/workorders'
+import { listenPictureServices, pictureEnv } from './pictureServices'
+import { publishVersion, servePackage } from './routes/appVersion'
 
 export interface StartOptions {
   /** Ports follow from it: the app on base, the three hosts on base+1 to base+3. */
@@ -11,6 +15,12 @@ export interface StartOptions {
 export async function startStandIn({ base, control, staticDir }: StartOptions) {
   const standIn = createStandIn({ hostPorts: [base + 1, base + 2, base + 3], control, staticDir, appPort: base })
   const ports = await standIn.listen()
+  await listenPictureServices(standIn, base + 4, base + 5) // object storage, geocoder
+  if (!sideHandlers.includes(servePictures)) sideHandlers.push(servePictures)
+  setPictureBase(`http://127.0.0.1:${ports[0]}`)
+  Object.assign(standIn.state.controls, workOrderControls)
+  if (!sideHandlers.includes(servePackage)) sideHandlers.push(servePackage)
+  standIn.state.controls.publishVersion = (body, store) => publishVersion(body, store, `http://127.0.0.1:${ports[0]}`)
   return { standIn, hosts: ports.map((p) => `http://127.0.0.1:${p}`) }
 }
 
@@ -19,5 +29,6 @@ export function appEnvFor(base: number): Record<string, string> {
   const host = (n: number) => `http://127.0.0.1:${base + n}`
   return {
     VITE_RUVO_HOSTS: [host(1), host(2), host(3)].join(','),
+    ...pictureEnv(host(4), host(5)),
   }
 }

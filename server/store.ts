@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { seedEventTypes, seedOrders, seedWorkAreas } from './orders'
+import { seedOss } from './oss'
+import { seedAppVersion } from './routes/appVersion'
+import type { StoredEquipment } from './routes/equip'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
-const FIXTURES = import.meta.url.startsWith('file:')
+export const FIXTURES = import.meta.url.startsWith('file:')
   ? join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
   : join(process.cwd(), 'server', 'fixtures')
 
@@ -30,6 +34,16 @@ export function seedStore() {
     users: fixture<StoredUser[]>('users.json'),
     /** token → userId */
     tokens: new Map<string, number>(),
+    orders: seedOrders(),
+    workAreas: seedWorkAreas(),
+    eventTypes: seedEventTypes(),
+    /** The object storage: kept objects, received upload forms, the next answer a test asked for. */
+    oss: seedOss(),
+    equipment: fixture<StoredEquipment[]>('equipment.json'),
+    /** Configured parameters by key. */
+    params: fixture<Record<string, string>>('params.json'),
+    /** The newest published app version; the test control `publishVersion` replaces it. */
+    appVersion: seedAppVersion(),
   }
 }
 

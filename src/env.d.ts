@@ -4,6 +4,14 @@ interface ImportMetaEnv {
   readonly VITE_RUVO_HOSTS?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_SUPPORT_EMAIL?: string
+  readonly VITE_ABOUT_FOOTER?: string
+  readonly VITE_OSS_URL?: string
+  readonly VITE_OSS_BUCKET?: string
+  readonly VITE_OSS_ACCESS_KEY_ID?: string
+  readonly VITE_OSS_ACCESS_KEY_SECRET?: string
+  readonly VITE_OSS_POLICY_MINUTES?: string
+  readonly VITE_OSS_UPLOAD_TIMEOUT_SECONDS?: string
+  readonly VITE_GEOCODER_URL?: string
 }
 
 interface ImportMeta {

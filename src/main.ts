@@ -15,16 +15,46 @@ import { createBrowserShell } from '@/platform/shell/browserShell'
 import { createCapacitorShell } from '@/platform/shell/capacitorShell'
 import { launcherSlot } from '@/platform/launcher/launcher'
 import { createLauncher } from '@/platform/launcher/capacitorLauncher'
+import { appVersionSlot } from '@/platform/appversion/appVersion'
+import { createBrowserAppVersion } from '@/platform/appversion/browserAppVersion'
+import { createCapacitorAppVersion } from '@/platform/appversion/capacitorAppVersion'
+import { downloaderSlot } from '@/platform/downloader/downloader'
+import { createBrowserDownloader } from '@/platform/downloader/browserDownloader'
+import { createCapacitorDownloader } from '@/platform/downloader/capacitorDownloader'
+import { storagePermissionSlot } from '@/platform/storage/storagePermission'
+import { createBrowserStoragePermission } from '@/platform/storage/browserStoragePermission'
+import { createCapacitorStoragePermission } from '@/platform/storage/capacitorStoragePermission'
+import { SETTINGS } from '@/common/settings'
+import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
+import { createBrowserImagePicker } from '@/platform/imagePicker/browserImagePicker'
+import { createCapacitorImagePicker } from '@/platform/imagePicker/capacitorImagePicker'
+import { imageCompressorSlot } from '@/platform/compressor/imageCompressor'
+import { createBrowserImageCompressor } from '@/platform/compressor/browserImageCompressor'
+import { stampCaptureSlot } from '@/platform/stamp/stampCapture'
+import { createCanvasStampCapture } from '@/platform/stamp/canvasStampCapture'
+import { mapChannelSlot } from '@/platform/mapChannel/mapChannel'
+import { createBrowserMapChannel } from '@/platform/mapChannel/browserMapChannel'
 
 document.title = '榕屿云巡'
 preferencesSlot.install(createCapacitorPreferences())
 keyStoreSlot.install(createBrowserKeyStore())
 launcherSlot.install(createLauncher())
+const native = Capacitor.isNativePlatform()
+appVersionSlot.install(native ? createCapacitorAppVersion() : createBrowserAppVersion())
+downloaderSlot.install(native ? createCapacitorDownloader() : createBrowserDownloader())
+storagePermissionSlot.install(native ? createCapacitorStoragePermission() : createBrowserStoragePermission())
+imagePickerSlot.install(native ? createCapacitorImagePicker() : createBrowserImagePicker())
+imageCompressorSlot.install(createBrowserImageCompressor())
+stampCaptureSlot.install(createCanvasStampCapture())
+mapChannelSlot.install(createBrowserMapChannel(SETTINGS.geocoderUrl))
 const shell = shellSlot.install(Capacitor.isNativePlatform() ? createCapacitorShell() : createBrowserShell())
 
 const nav = installNavigator(createNavigator(PAGES, ROUTES, FALLBACK_ROUTE))
 shell.onBack(() => void nav.back())
 nav.onExit(() => shell.exit())
-nav.push('MyHomePage')
+// The browser-test build opens its own entries from the address ("#e2e/<name>"); other builds drop this.
+if (import.meta.env.MODE === 'e2e' && location.hash.startsWith('#e2e/')) {
+  void import('@/e2eEntry/entries').then((m) => m.openEntry(location.hash.slice('#e2e/'.length), PAGES))
+} else nav.push('MyHomePage')
 
 createApp(MyApp).mount('#app')

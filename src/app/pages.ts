@@ -12,6 +12,16 @@ export const PAGES: PageRegistry = {
   MyHomePage,
   LoginPage,
   AppPage,
+  NewIndexPage: lazy(() => import('@/page/home/NewIndexPage.vue')),
+  WorkBenchPage: lazy(() => import('@/page/home/WorkBenchPage.vue')),
+  MyPage: lazy(() => import('@/page/my/MyPage.vue')),
+  AboutWePage: lazy(() => import('@/page/my/AboutWePage.vue')),
+  UpdatePasswordPage: lazy(() => import('@/page/my/UpdatePasswordPage.vue')),
+  AddWatermarkPage: lazy(() => import('@/page/report/AddWatermarkPage.vue')),
+  PendOrderPage: lazy(() => import('@/index/PendOrderPage.vue')),
+  PendReportPage: lazy(() => import('@/index/PendReportPage.vue')),
+  PendReviewPage: lazy(() => import('@/index/PendReviewPage.vue')),
+  ReportPage: lazy(() => import('@/page/home/report/ReportPage.vue')),
 }
 
 void lazy

@@ -7,6 +7,7 @@ import { removeStoredUser } from '@/common/userStore'
 import { toast } from '@/common/toast'
 import { launcherSlot } from '@/platform/launcher/launcher'
 import { HttpUtil } from '@/http_api/HttpUtil'
+import { cropImage } from '@/common/cropImage'
 
 /** The process-wide state; reactive so that a page showing the user follows a change. */
 export const CommonInfo = shallowReactive({
@@ -31,6 +32,11 @@ export const CommonInfo = shallowReactive({
     }
     toast('未检测到地图~')
     return false
+  },
+
+  /** A new photo (true) or one from the album (false), compressed; null when the user cancelled. */
+  cropImage(camera: boolean): Promise<File | null> {
+    return cropImage(camera)
   },
 })
 

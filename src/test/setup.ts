@@ -11,8 +11,15 @@ import { launcherSlot } from '@/platform/launcher/launcher'
 import { createFakeLauncher } from '@/platform/launcher/fakeLauncher'
 import { shellSlot } from '@/platform/shell/shell'
 import { createFakeShell } from '@/platform/shell/fakeShell'
+import { appVersionSlot } from '@/platform/appversion/appVersion'
+import { createFakeAppVersion } from '@/platform/appversion/fakeAppVersion'
+import { downloaderSlot } from '@/platform/downloader/downloader'
+import { createFakeDownloader } from '@/platform/downloader/fakeDownloader'
+import { storagePermissionSlot } from '@/platform/storage/storagePermission'
+import { createFakeStoragePermission } from '@/platform/storage/fakeStoragePermission'
 import { standInHosts, startTestStandIn, stopTestStandIn } from '@/test/standIn'
 import { TEST_PAGES, TEST_ROUTES } from '@/test/testPages'
+import { installPictureFakes } from '@/test/pictureFakes'
 
 beforeAll(startTestStandIn)
 afterAll(stopTestStandIn)
@@ -23,6 +30,10 @@ beforeEach(() => {
   keyStoreSlot.install(createFakeKeyStore())
   launcherSlot.install(createFakeLauncher())
   shellSlot.install(createFakeShell())
+  appVersionSlot.install(createFakeAppVersion())
+  downloaderSlot.install(createFakeDownloader())
+  storagePermissionSlot.install(createFakeStoragePermission())
+  installPictureFakes()
   installNavigator(createNavigator(TEST_PAGES, TEST_ROUTES, '/appPage'))
   HttpUtil.ips = standInHosts()
   HttpUtil.ipChecked = 0

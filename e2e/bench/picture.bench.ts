@@ -1,0 +1,18 @@
+import type { Page } from 'playwright-core'
+
+declare global {
+  interface Window {
+    ruvoPictureBench?: { run(): Promise<Record<string, number | string>> }
+  }
+}
+
+/** The picture road (compress, stamp, encode) for a 4000x3000 JPEG beside a decode and re-encode of it. */
+export async function benchPicture(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+  await page.goto(`${appUrl}/#e2e/picture-bench`)
+  await page.waitForFunction(() => window.ruvoPictureBench !== undefined)
+  return page.evaluate(() => {
+    const bench = window.ruvoPictureBench
+    if (!bench) throw new Error('the picture bench is not in this build')
+    return bench.run()
+  })
+}

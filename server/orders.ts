@@ -1,0 +1,210 @@
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { FIXTURES, fixture, type Store, type StoredUser } from './store'
+import type { Json } from './reply'
+
+/** Where an order stands; only the action operations move it (see MOVES in routes/workorders.ts). */
+export type OrderState = 'approving' | 'rejected' | 'waiting' | 'processing' | 'reviewing' | 'closed'
+
+export const STATE_DESC: Record<OrderState, string> = {
+  approving: '待审批',
+  rejected: '已驳回',
+  waiting: '待接单',
+  processing: '处理中',
+  reviewing: '待复核',
+  closed: '已完成',
+}
+
+export interface OrderNode {
+  nodeName: string
+  nodeExecutorId: number
+  createDate: string
+  comments: string
+  pictures: string[]
+}
+
+export interface StoredOrder {
+  workOrdId: number
+  orderNo: string
+  projId: number
+  areaId: number
+  eventType: number
+  eventId: string | null
+  reporterId: number
+  approverId: number
+  executorId: number
+  reviewerId: number
+  state: OrderState
+  createDate: string
+  address: string
+  lttd: string
+  lgtd: string
+  eventDesc: string
+  pictures: string[]
+  repeatFlag?: unknown
+  history: OrderNode[]
+  /** Who approved or rejected it, and who reviewed it: the "已审批"/"已复核" tabs read these. */
+  approvedBy: number | null
+  auditedBy: number | null
+}
+
+export interface WorkArea {
+  projId: number
+  areaId: number
+  areaName: string
+  createDate: string
+}
+
+export interface EventType {
+  eventType: number
+  typeName: string
+  eventIdName?: Record<string, string>
+}
+
+type OrderFixture = Omit<StoredOrder, 'createDate' | 'history' | 'approvedBy' | 'auditedBy'> & { daysAgo: number }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const stamp = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** A time on the day `daysAgo` before today; today's orders stay today whenever the seed runs. */
+function dayTime(daysAgo: number, minutes: number): Date {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() - daysAgo)
+  d.setMinutes(Math.min(minutes, 23 * 60 + 59))
+  return d
+}
+
+// The steps an order in each state has gone through, so that seeded cards carry progress.
+const PAST: Record<OrderState, Array<[string, 'reporterId' | 'approverId' | 'executorId' | 'reviewerId', string]>> = {
+  approving: [['上报', 'reporterId', '']],
+  rejected: [['上报', 'reporterId', ''], ['审批驳回', 'approverId', '不属于维修范围']],
+  waiting: [['上报', 'reporterId', ''], ['审批通过', 'approverId', '']],
+  processing: [['上报', 'reporterId', ''], ['审批通过', 'approverId', ''], ['接单', 'executorId', '']],
+  reviewing: [['上报', 'reporterId', ''], ['审批通过', 'approverId', ''], ['接单', 'executorId', ''], ['完成', 'executorId', '已处理完毕']],
+  closed: [['上报', 'reporterId', ''], ['审批通过', 'approverId', ''], ['接单', 'executorId', ''], ['完成', 'executorId', '已处理完毕'], ['复核通过', 'reviewerId', '']],
+}
+
+export function orderFrom(f: OrderFixture, minutes: number): StoredOrder {
+  const { daysAgo, ...rest } = f
+  const base = dayTime(daysAgo, minutes)
+  const history = PAST[f.state].map(([nodeName, who, comments], i) => ({
+    nodeName,
+    nodeExecutorId: f[who],
+    createDate: stamp(new Date(base.getTime() + i * 60_000)),
+    comments,
+    pictures: nodeName === '完成' ? ['site-3.svg'] : [],
+  }))
+  const approvedBy = f.state === 'approving' ? null : f.approverId
+  const auditedBy = f.state === 'closed' ? f.reviewerId : null
+  return { ...rest, createDate: stamp(base), history, approvedBy, auditedBy }
+}
+
+export function seedOrders(): StoredOrder[] {
+  return fixture<OrderFixture[]>('workorders.json').map((f, i) => orderFrom(f, 8 * 60 + i))
+}
+
+/** `count` orders waiting for `executorId`, replacing every order (the speed bench). */
+export function manyOrders(store: Store, count: number, executorId: number) {
+  const [template] = fixture<OrderFixture[]>('workorders.json')
+  if (!template) return
+  store.orders = Array.from({ length: count }, (_, i) =>
+    orderFrom({ ...template, workOrdId: 100_000 + i, orderNo: `GD9${String(i).padStart(7, '0')}`, executorId, state: 'waiting', daysAgo: 0, eventDesc: `${template.eventDesc}（${i + 1}）` }, 8 * 60),
+  )
+}
+
+// Pictures are plain files of the stand-in until object storage lands; start.ts tells where it listens.
+let pictureBase = ''
+export function setPictureBase(base: string) {
+  pictureBase = base
+}
+const pictureUrl = (name: string) => `${pictureBase}/fixtures/pictures/${name}`
+
+/** Serves server/fixtures/pictures on GET /fixtures/pictures/<name>. */
+export async function servePictures(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const m = /^\/fixtures\/pictures\/([\w-]+\.svg)$/.exec(new URL(req.url ?? '/', 'http://x').pathname)
+  if (req.method !== 'GET' || !m) return false
+  try {
+    const data = await readFile(join(FIXTURES, 'pictures', m[1]!))
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
+    res.end(data)
+  } catch {
+    res.writeHead(404)
+    res.end()
+  }
+  return true
+}
+
+const nameOf = (store: Store, id: number) => store.users.find((u) => u.userId === id)?.userName ?? ''
+
+/** The work-order record as the lists send it. */
+export function orderDto(store: Store, o: StoredOrder): Json {
+  const reporter: StoredUser | undefined = store.users.find((u) => u.userId === o.reporterId)
+  const type = store.eventTypes.find((t) => t.eventType === o.eventType)
+  const dto: Json = {
+    workOrdId: o.workOrdId,
+    orderNo: o.orderNo,
+    createDate: o.createDate,
+    reporterId: o.reporterId,
+    reportName: reporter?.userName ?? '',
+    reportorPhone: reporter?.phone ?? '',
+    reportOrgName: reporter?.department ?? '',
+    areaName: store.workAreas.find((a) => a.areaId === o.areaId)?.areaName ?? '',
+    address: o.address,
+    lttd: o.lttd,
+    lgtd: o.lgtd,
+    eventTypeDesc: type?.typeName ?? '',
+    eventIdDesc: (o.eventId !== null && type?.eventIdName?.[o.eventId]) || '',
+    eventDesc: o.eventDesc,
+    pictureDtoList: o.pictures.map((p) => ({ webURL: pictureUrl(p) })),
+    workOrderHisDtoList: o.history.map((n) => ({
+      nodeName: n.nodeName,
+      nodeExecutorName: nameOf(store, n.nodeExecutorId),
+      createDate: n.createDate,
+      comments: n.comments,
+      pictureDtoList: n.pictures.map((p) => ({ webURL: pictureUrl(p) })),
+    })),
+    stateDesc: STATE_DESC[o.state],
+  }
+  if (o.repeatFlag !== undefined) dto.repeatFlag = o.repeatFlag
+  return dto
+}
+
+function startOfWeek(now: Date): Date {
+  const d = new Date(now)
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7)) // weeks start on Monday
+  return d
+}
+
+/** Whether an order passes the list filters of a body: project, time range, area, category, event. */
+export function passesFilters(o: StoredOrder, body: Json, now = new Date()): boolean {
+  if (body.projId != null && String(body.projId) !== String(o.projId)) return false
+  if (body.areaId != null && Number(body.areaId) !== o.areaId) return false
+  if (body.eventType != null && Number(body.eventType) !== o.eventType) return false
+  if (body.eventId != null && String(body.eventId) !== o.eventId) return false
+  const day = o.createDate.slice(0, 10)
+  switch (body.timeState) {
+    case '1':
+      return day === ymd(now)
+    case '2':
+      return day >= ymd(startOfWeek(now)) && day <= ymd(now)
+    case '3':
+      return day.slice(0, 7) === ymd(now).slice(0, 7)
+    case '4': {
+      const from = typeof body.appBeginDate === 'string' ? body.appBeginDate : null
+      const to = typeof body.appEndDate === 'string' ? body.appEndDate : null
+      return (from === null || day >= from) && (to === null || day <= to)
+    }
+    default:
+      return true
+  }
+}
+
+/** Newest first, as the back end lists them. */
+export const newestFirst = (a: StoredOrder, b: StoredOrder) => b.createDate.localeCompare(a.createDate) || b.workOrdId - a.workOrdId
+
+export const seedWorkAreas = () => fixture<WorkArea[]>('workareas.json')
+export const seedEventTypes = () => fixture<EventType[]>('eventtypes.json')

@@ -1,0 +1,25 @@
+import { h, ref } from 'vue'
+import { addOverlay } from '@/common/overlays'
+import { mountOverlay } from '@/common/overlayHost'
+import CommentDialog from '@/common/CommentDialog.vue'
+
+/** Asks for an optional comment: the text ("" when none was typed) on "确定", null on "返回" or back. */
+export function commentDialog(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const dialog = ref<InstanceType<typeof CommentDialog> | null>(null)
+    let settled = false
+    const onAnswer = (comment: string | null) => {
+      if (settled) return
+      settled = true
+      removeOverlay()
+      resolve(comment)
+    }
+    const dismiss = () => {
+      onAnswer(null)
+      unmount()
+    }
+    const removeOverlay = addOverlay({ back: () => dialog.value?.cancel(), dismiss })
+    // Answered at once; drawn on until its closing animation has run.
+    const unmount = mountOverlay({ render: () => h(CommentDialog, { ref: dialog, onAnswer, onClosed: () => unmount() }) })
+  })
+}

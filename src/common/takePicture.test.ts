@@ -1,0 +1,77 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { CROP_OPTIONS } from '@/common/cropImage'
+import { navigator } from '@/common/navigator'
+import { hosted } from '@/common/overlayHost'
+import { takePicture } from '@/common/takePicture'
+import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
+import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
+import { imageCompressorSlot } from '@/platform/compressor/imageCompressor'
+import { createFakeImageCompressor } from '@/platform/compressor/fakeImageCompressor'
+import { mountApp } from '@/test/mountApp'
+
+const PICKED = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_0001.HEIC', { type: 'image/heic' })
+const KEY = 'ruvo/objattach/20240506/1714950489000.png'
+let opened: Array<{ file: File; address: string | null }> = []
+
+// Stands in for the watermark camera and keeps what it was opened with.
+const WatermarkStandIn = defineComponent({
+  props: { file: { type: File, required: true }, address: { type: String, default: null } },
+  setup(props) {
+    opened.push({ file: props.file, address: props.address })
+    return () => h('div', 'watermark')
+  },
+})
+
+function choose(text: string) {
+  const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent?.trim() === text)
+  item?.click()
+}
+
+beforeEach(() => {
+  opened = []
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(1714950489000)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  hosted.splice(0) // jsdom runs no closing animation, so a sheet never reaches its own unmount
+})
+
+describe('takePicture', () => {
+  it.each([
+    { case: '"相机" takes a photo and opens the watermark camera with its JPEG', choice: '相机', picked: PICKED, fails: false, source: 'camera', open: true },
+    { case: '"相册" picks one from the album', choice: '相册', picked: PICKED, fails: false, source: 'album', open: true },
+    { case: 'a cancelled pick opens nothing', choice: '相册', picked: null, fails: false, source: 'album', open: false },
+    { case: 'a picture the compressor cannot read opens nothing', choice: '相机', picked: PICKED, fails: true, source: 'camera', open: false },
+  ])('$case', async ({ choice, picked, fails, source, open }) => {
+    const picker = createFakeImagePicker(picked)
+    const compressor = createFakeImageCompressor(fails)
+    imagePickerSlot.install(picker)
+    imageCompressorSlot.install(compressor)
+    const { pages } = await mountApp({ AddWatermarkPage: WatermarkStandIn }, 'A')
+    const key = takePicture('鼓楼区五四路')
+    await flushPromises()
+    choose(choice)
+    await flushPromises()
+    expect(picker.asked).toEqual([source])
+    expect(compressor.asked).toEqual(picked ? [CROP_OPTIONS] : [])
+    expect(pages()).toEqual(open ? ['A', 'AddWatermarkPage'] : ['A'])
+    expect(opened.map((o) => [o.file.name, o.file.type, o.address])).toEqual(open ? [['1714950489000.jpg', 'image/jpeg', '鼓楼区五四路']] : [])
+    if (open) navigator().pop(KEY)
+    expect(await key).toBe(open ? KEY : undefined)
+  })
+
+  it('the back action closes the sheet and the road gives nothing', async () => {
+    const picker = createFakeImagePicker(PICKED)
+    imagePickerSlot.install(picker)
+    const { pages } = await mountApp({ AddWatermarkPage: WatermarkStandIn }, 'A')
+    const key = takePicture(null)
+    await flushPromises()
+    await navigator().back()
+    expect(await key).toBeUndefined()
+    expect(picker.asked).toEqual([])
+    expect(pages()).toEqual(['A'])
+  })
+})

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import OverlayHost from '@/common/OverlayHost.vue'
+import WorkOrderCard from '@/common/workorder/WorkOrderCard.vue'
+import { readWorkOrder } from '@/common/workorder/workOrder'
+import type { JsonObject } from '@/common/User'
+import { launcherSlot } from '@/platform/launcher/launcher'
+import { createFakeLauncher } from '@/platform/launcher/fakeLauncher'
+import { shellSlot } from '@/platform/shell/shell'
+import { createFakeShell } from '@/platform/shell/fakeShell'
+
+const FULL: JsonObject = {
+  workOrdId: 7,
+  orderNo: 'GD01',
+  createDate: '2024-05-01 08:00:00',
+  reportName: '陈思远',
+  reportorPhone: '13800000002',
+  reportOrgName: '运维二部',
+  areaName: '北门',
+  address: '北门岗亭旁',
+  lttd: '39.9',
+  lgtd: '116.3',
+  eventTypeDesc: '给排水',
+  eventIdDesc: '管道漏水',
+  eventDesc: '接口渗水',
+  pictureDtoList: [{ webURL: 'http://pics/a.svg' }, { webURL: 'http://pics/b.svg' }],
+}
+
+function card(record: JsonObject, props: Record<string, unknown> = {}) {
+  const root = defineComponent(() => () => h('div', [h(WorkOrderCard, { order: readWorkOrder(record), ...props }), h(OverlayHost)]))
+  return mount(root, { attachTo: document.body })
+}
+const rows = (w: ReturnType<typeof card>) => w.findAll('.wo-row').map((r) => r.text())
+const click = async (text: string) => {
+  const el = [...document.querySelectorAll<HTMLElement>('button, [role=link], .van-action-sheet__item')].find((e) => e.textContent?.trim() === text)
+  el!.click()
+  await flushPromises()
+}
+
+describe('WorkOrderCard rows', () => {
+  it.each([
+    {
+      case: 'a full record',
+      record: FULL,
+      head: ['GD01', '2024-05-01 08:00:00'],
+      want: ['报修姓名：陈思远', '联系电话：13800000002', '所属部门：运维二部', '区域：北门', '位置：北门岗亭旁', '事件分类：给排水->管道漏水', '事件说明：接口渗水', '现场照片：'],
+    },
+    {
+      case: 'a record without any key shows empty values, "->" and the photo label alone',
+      record: {},
+      head: ['', ''],
+      want: ['报修姓名：', '联系电话：', '所属部门：', '区域：', '位置：', '事件分类：->', '事件说明：', '现场照片：'],
+    },
+    {
+      case: 'null values and a number as order number',
+      record: { orderNo: 20240001, reportName: null, eventTypeDesc: '电气', eventIdDesc: null, pictureDtoList: null },
+      head: ['20240001', ''],
+      want: ['报修姓名：', '联系电话：', '所属部门：', '区域：', '位置：', '事件分类：电气->', '事件说明：', '现场照片：'],
+    },
+  ])('$case', ({ record, head, want }) => {
+    const w = card(record)
+    expect(w.findAll('.wo-card__head span').map((s) => s.text())).toEqual(head)
+    expect(rows(w)).toEqual(want)
+  })
+
+  it.each([
+    { repeatFlag: 1, mark: '疑似重复报单' },
+    { repeatFlag: '1', mark: '疑似重复报单' },
+    { repeatFlag: 0, mark: '' },
+    { repeatFlag: '0', mark: '' },
+    { repeatFlag: 2, mark: '' },
+    { repeatFlag: undefined, mark: '' },
+  ])('repeatFlag $repeatFlag marks the name with "$mark"', ({ repeatFlag, mark }) => {
+    const w = card({ reportName: '陈思远', repeatFlag }, { nameMark: 'repeat' })
+    expect(rows(w)[0]).toBe(`报修姓名：陈思远${mark}`)
+  })
+
+  it('the state chip shows stateDesc, and an empty chip without it', () => {
+    expect(card({ reportName: '林', stateDesc: '待审批' }, { nameMark: 'state' }).find('.wo-card__state').text()).toBe('待审批')
+    expect(card({ reportName: '林' }, { nameMark: 'state' }).find('.wo-card__state').text()).toBe('')
+  })
+
+  it('shows the progress panel only while expanded and when there are nodes', () => {
+    const steps = { workOrderHisDtoList: [{ nodeName: '接单', nodeExecutorName: '林晓峰', createDate: '2024-05-01', comments: null }, {}] }
+    expect(card(steps, { expanded: false }).find('.wo-card__toggle').text()).toBe('进度展开')
+    const open = card(steps, { expanded: true })
+    expect(open.find('.wo-card__toggle').text()).toBe('进度收回')
+    expect(open.findAll('.wo-steps__line').map((l) => l.text())).toEqual(['接单[林晓峰]2024-05-01', '[]'])
+    expect(card({}, { expanded: true }).find('.wo-steps').exists()).toBe(false)
+  })
+})
+
+describe('WorkOrderCard taps', () => {
+  it.each([
+    { platform: 'android' as const, pick: '高德地图', want: 'androidamap://navi?sourceApplication=amap&lat=39.9&lon=116.3&dev=0' },
+    { platform: 'ios' as const, pick: '高德地图', want: 'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.3&dev=0' },
+    { platform: 'web' as const, pick: '高德地图', want: 'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.3&dev=0' },
+    { platform: 'web' as const, pick: '百度地图', want: 'baidumap://map/direction?destination=39.9,116.3&coord_type=gcj02&mode=walking' },
+    { platform: 'web' as const, pick: '百度地图', lttd: '39.9&x=1', lgtd: null, want: 'baidumap://map/direction?destination=39.9%26x%3D1,&coord_type=gcj02&mode=walking' },
+  ])('on $platform "$pick" opens $want', async ({ platform, pick, want, ...position }) => {
+    shellSlot.install(createFakeShell(platform))
+    const launcher = launcherSlot.install(createFakeLauncher(['baidumap', 'androidamap', 'iosamap'])) as ReturnType<typeof createFakeLauncher>
+    card({ ...FULL, ...position })
+    await click('北门岗亭旁')
+    await click(pick)
+    await expect.poll(() => launcher.opened).toEqual([want])
+  })
+
+  it('a link no app takes is the toast "未检测到地图~"', async () => {
+    const launcher = launcherSlot.install(createFakeLauncher([])) as ReturnType<typeof createFakeLauncher>
+    card(FULL)
+    await click('北门岗亭旁')
+    await click('百度地图')
+    await expect.poll(() => document.body.textContent).toContain('未检测到地图~')
+    expect(launcher.opened).toEqual([])
+  })
+
+  it('a thumbnail opens the photo viewer on its picture', async () => {
+    const w = card(FULL)
+    await w.findAll('.wo-thumbs__img')[1]!.trigger('click')
+    await flushPromises()
+    expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'))).toEqual(['http://pics/b.svg'])
+  })
+})

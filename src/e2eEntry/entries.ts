@@ -1,0 +1,22 @@
+import { navigator, type PageRegistry } from '@/common/navigator'
+import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
+import { installPictureBench } from '@/e2eEntry/pictureBench'
+import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
+
+// Entries of the browser-test build only: a page stands in for a caller that does not exist yet.
+const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
+  /** A capture page: "拍照" runs the picture road and lists the keys it handed back. */
+  picture: (pages) => {
+    pages.PictureProbePage = PictureProbePage
+    navigator().push('PictureProbePage')
+  },
+  /** `window.ruvoPictureBench` for `npm run bench`. */
+  'picture-bench': () => installPictureBench(),
+  ...ORDER_ENTRIES,
+}
+
+export function openEntry(name: string, pages: PageRegistry): void {
+  const open = ENTRIES[name]
+  if (open) open(pages)
+  else navigator().push('MyHomePage')
+}

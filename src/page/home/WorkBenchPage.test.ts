@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import MyApp from '@/app/MyApp.vue'
+import { ROUTES } from '@/app/routes'
+import { createNavigator, installNavigator } from '@/common/navigator'
+import { CommonInfo } from '@/common/CommonInfo'
+import { User } from '@/common/User'
+import WorkBenchPage from '@/page/home/WorkBenchPage.vue'
+import { mountApp } from '@/test/mountApp'
+import { standIn } from '@/test/standIn'
+import { namedPage, TEST_PAGES } from '@/test/testPages'
+import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+
+const OVERVIEW = '/ruvo/querys/getMessageOverViewInfo'
+const PAGES = {
+  WorkBenchPage,
+  PendReportPage: namedPage('PendReportPage'),
+  SignPage: namedPage('SignPage'),
+  EquipDetailsPage: namedPage('EquipDetailsPage'),
+}
+
+const overview = (...pairs: Array<[number, number]>) =>
+  standIn.fault({ path: OVERVIEW, body: JSON.stringify({ code: '0', data: pairs.map(([msgType, msgCount]) => ({ msgType, msgCount })) }), times: 5 })
+const tile = (label: string) => [...document.querySelectorAll<HTMLElement>('.bench__tile')].find((t) => t.textContent?.includes(label))!
+const badge = (label: string) => tile(label).querySelector('.bench__badge')?.textContent ?? null
+const asked = async (path: string) => (await standIn.received(path)).length
+
+keepVantSingletons()
+
+beforeEach(async () => {
+  await standIn.reset()
+  const { token, userDto } = await standIn.login()
+  CommonInfo.user = User.fromJson({ ...userDto, token })
+})
+
+describe('WorkBenchPage', () => {
+  it('badges the three to-do tiles; only their lists ask again on return; unbuilt pages open nothing', async () => {
+    await overview([3, 4], [5, 2], [4, 0], [6, 3])
+    const { nav, pages } = await mountApp(PAGES, 'WorkBenchPage')
+    await expect.poll(() => badge('我的审批')).toBe('4')
+    expect([badge('维修任务'), badge('待我复核'), badge('签到消息')]).toEqual(['5', null, null])
+
+    tile('我的审批').click()
+    await flushPromises()
+    expect(document.querySelector('[data-page=PendReportPage]')?.textContent).toBe('{"msgType":3}')
+    nav.pop()
+    await expect.poll(() => asked(OVERVIEW)).toBe(2)
+
+    tile('签到消息').click()
+    await flushPromises()
+    expect(document.querySelector('[data-page=SignPage]')?.textContent).toBe('{"msgType":7}')
+    nav.pop()
+    await flushPromises()
+    tile('一张图').click() // its page has not landed
+    await flushPromises()
+    expect(pages()).toEqual(['WorkBenchPage'])
+    expect(await asked(OVERVIEW)).toBe(2)
+  })
+
+  it('"运维记录" looks the configured equipment up and opens its details once, however often tapped', async () => {
+    // The app's own named routes, so "/equipDetailsPage" reaches its page.
+    const nav = installNavigator(createNavigator({ ...TEST_PAGES, ...PAGES }, ROUTES, '/appPage'))
+    nav.push('WorkBenchPage')
+    mount(MyApp, { attachTo: document.body })
+    await flushPromises()
+    const pages = () => nav.stack.map((e) => e.page)
+    tile('运维记录').click()
+    tile('运维记录').click()
+    await expect.poll(pages).toEqual(['WorkBenchPage', 'EquipDetailsPage'])
+    await flushPromises()
+    expect(document.querySelector('[data-page=EquipDetailsPage]')?.textContent).toContain('"eqCode":"RY-JS-0001"')
+    const [param] = await standIn.received('/ruvo/params/getParamValue')
+    expect(JSON.parse(param!.body)).toEqual({ key: 'comon_task_code' })
+    expect(await asked('/ruvo/params/getParamValue')).toBe(1)
+    expect((await standIn.received('/ruvo/equip/getEquipmentByCodeRequest')).map((r) => JSON.parse(r.body))).toEqual([{ eqCode: 'RY-JS-0001' }])
+  })
+
+  it('a refused parameter is one toast and no equipment query', async () => {
+    await standIn.fault({ path: '/ruvo/params/getParamValue', code: '1', message: '参数未配置' })
+    const { pages } = await mountApp(PAGES, 'WorkBenchPage')
+    tile('运维记录').click()
+    await expect.poll(visibleText).toContain('参数未配置')
+    expect(await asked('/ruvo/equip/getEquipmentByCodeRequest')).toBe(0)
+    expect(pages()).toEqual(['WorkBenchPage'])
+  })
+})

@@ -1,0 +1,62 @@
+import { registerPlugin } from '@capacitor/core'
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { fileNameOf, type DownloadCallback, type DownloaderLayer } from '@/platform/downloader/downloader'
+
+interface FileOpenerPlugin {
+  open(options: { filePath: string; contentType?: string; openWithDefault?: boolean }): Promise<void>
+}
+
+// No file-opener plug-in is installed; a native shell that adds one (e.g.
+// @capacitor-community/file-opener) answers under this name.
+const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener')
+
+const TYPES: Record<string, string> = {
+  apk: 'application/vnd.android.package-archive',
+  ipa: 'application/octet-stream',
+}
+
+/** Native: the Capacitor filesystem downloads into the external directory; the opener hands the file on. */
+export function createCapacitorDownloader(): DownloaderLayer {
+  let callback: DownloadCallback | null = null
+  const files = new Map<string, string>()
+  let next = 1
+
+  return {
+    initialize: async () => {},
+    registerCallback(cb) {
+      callback = cb
+    },
+    async enqueue({ url, savedDir }) {
+      const id = `download-${Date.now()}-${next++}`
+      const path = `${savedDir.replace(/\/+$/, '')}/${fileNameOf(url)}`
+      let last = -1
+      const listening = await Filesystem.addListener('progress', (p) => {
+        if (p.url !== url || p.contentLength <= 0) return
+        const percent = Math.min(100, Math.floor((p.bytes * 100) / p.contentLength))
+        if (percent !== last) callback?.(id, 'running', (last = percent))
+      })
+      Filesystem.downloadFile({ url, path, progress: true, recursive: true })
+        .then((result) => {
+          files.set(id, result.path ?? path)
+          callback?.(id, 'complete', 100)
+        })
+        .catch(() => callback?.(id, 'failed', 0))
+        .finally(() => void listening.remove())
+      return id
+    },
+    async open(taskId) {
+      const filePath = files.get(taskId)
+      if (!filePath) return false
+      const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase()
+      try {
+        await FileOpener.open({ filePath, contentType: TYPES[ext], openWithDefault: true })
+        return true
+      } catch {
+        return false
+      }
+    },
+    async externalStorageDirectory() {
+      return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri
+    },
+  }
+}

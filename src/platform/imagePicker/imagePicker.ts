@@ -1,0 +1,11 @@
+import { createSlot } from '@/platform/slot'
+
+export type PictureSource = 'camera' | 'album'
+
+/** The system's picture picker: the rear camera or the album. */
+export interface ImagePickerLayer {
+  /** One picture, or null when the user cancelled (or the picker failed). */
+  pick(source: PictureSource): Promise<File | null>
+}
+
+export const imagePickerSlot = createSlot<ImagePickerLayer>('image picker')
