@@ -90,9 +90,11 @@ function refusal(parts: Part[], settings: typeof OSS_SETTINGS): [number, string,
   let conditions: unknown[] = []
   let expiration = ''
   try {
-    const parsed = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration?: unknown; conditions?: unknown }
-    expiration = typeof parsed.expiration === 'string' ? parsed.expiration : ''
-    conditions = Array.isArray(parsed.conditions) ? parsed.conditions : []
+    const parsed: unknown = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'))
+    if (typeof parsed === 'object' && parsed !== null) {
+      if ('expiration' in parsed && typeof parsed.expiration === 'string') expiration = parsed.expiration
+      if ('conditions' in parsed && Array.isArray(parsed.conditions)) conditions = parsed.conditions
+    }
   } catch {
     return [400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.']
   }

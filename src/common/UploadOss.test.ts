@@ -19,21 +19,26 @@ async function uploads(): Promise<Array<{ fields: string[]; key: string; fileNam
 beforeEach(() => standIn.reset())
 
 describe('UploadOss.upload outcomes', () => {
-  it.each([
-    { case: '200 hands the key to success', set: {}, want: ['success', /^ruvo\/objattach\/\d{8}\/\d{13}\.png$/] },
-    { case: '204 is a failure with its status', set: { fault: 204 }, want: ['error', '网络请求错误,状态码:204'] },
-    { case: '403 is a refusal described by the client', set: { fault: 403 }, want: ['error', '数据请求错误：Request failed with status code 403'] },
-    { case: 'no reply within the time limit', set: { fault: 'stall', timeoutMs: 300 }, want: ['error', '数据交互超时'] },
-    { case: 'a refused connection', set: { url: 'http://127.0.0.1:9' }, want: ['error', '数据交互超时'] },
-    { case: 'a policy that has expired is refused', set: { policyMinutes: -1 }, want: ['error', '数据请求错误：Request failed with status code 403'] },
-  ])('$case', async ({ set, want }) => {
-    const { fault, ...settings } = set as { fault?: number | string; url?: string; timeoutMs?: number; policyMinutes?: number }
+  interface Row {
+    case: string
+    fault?: 204 | 403 | 'stall'
+    settings?: Partial<typeof UploadOss>
+    want: ['success' | 'error', string | RegExp]
+  }
+  it.each<Row>([
+    { case: '200 hands the key to success', want: ['success', /^ruvo\/objattach\/\d{8}\/\d{13}\.png$/] },
+    { case: '204 is a failure with its status', fault: 204, want: ['error', '网络请求错误,状态码:204'] },
+    { case: '403 is a refusal described by the client', fault: 403, want: ['error', '数据请求错误：Request failed with status code 403'] },
+    { case: 'no reply within the time limit', fault: 'stall', settings: { timeoutMs: 300 }, want: ['error', '数据交互超时'] },
+    { case: 'a refused connection', settings: { url: 'http://127.0.0.1:9' }, want: ['error', '数据交互超时'] },
+    { case: 'a policy that has expired is refused', settings: { policyMinutes: -1 }, want: ['error', '数据请求错误：Request failed with status code 403'] },
+  ])('$case', async ({ fault, settings, want }) => {
     if (fault) await standIn.control('ossFault', { answer: fault })
     Object.assign(UploadOss, settings)
     const calls = await outcome()
     expect(calls).toHaveLength(1)
     expect(calls[0]?.[0]).toBe(want[0])
-    expect(calls[0]?.[1]).toMatch(want[1] ?? '')
+    expect(calls[0]?.[1]).toMatch(want[1])
   })
 
   it('sends the signed form in order, the file last under its own name, and the bucket serves it at url/key', async () => {

@@ -12,14 +12,10 @@ export function commentDialog(): Promise<string | null> {
       if (settled) return
       settled = true
       removeOverlay()
+      unmount()
       resolve(comment)
     }
-    const dismiss = () => {
-      onAnswer(null)
-      unmount()
-    }
-    const removeOverlay = addOverlay({ back: () => dialog.value?.cancel(), dismiss })
-    // Answered at once; drawn on until its closing animation has run.
-    const unmount = mountOverlay({ render: () => h(CommentDialog, { ref: dialog, onAnswer, onClosed: () => unmount() }) })
+    const removeOverlay = addOverlay({ back: () => dialog.value?.cancel(), dismiss: () => onAnswer(null) })
+    const unmount = mountOverlay({ render: () => h(CommentDialog, { ref: dialog, onAnswer }) })
   })
 }

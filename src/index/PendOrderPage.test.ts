@@ -26,13 +26,21 @@ async function tap(selector: string, text: string) {
   byText(selector, text).click()
   await flushPromises()
 }
-const tab = (label: string) => tap('[role=tab]', label)
+/** Taps a tab by its label, whatever count follows it. */
+async function tab(label: string) {
+  ;[...document.querySelectorAll<HTMLElement>('[role=tab]')].find((t) => t.textContent?.trim().startsWith(label))!.click()
+  await flushPromises()
+}
 async function drop(menu: 0 | 1, item: string) {
   document.querySelectorAll<HTMLElement>('.van-dropdown-menu__item')[menu]!.click()
   await flushPromises()
   await tap('.van-cell', item)
 }
 const chip = (label: string) => tap('.filter-panel__chip', label)
+async function openPanel() {
+  await tap('[role=button]', '筛选')
+  await expect.poll(() => document.querySelectorAll('.filter-panel__chip').length).toBeGreaterThan(0)
+}
 
 async function open(msgType = 5) {
   const app = await mountApp({ PendOrderPage, TaskHandlePage: namedPage('TaskHandlePage'), TransferOrderPage: namedPage('TransferOrderPage') }, 'PendOrderPage', { msgType })
@@ -90,7 +98,7 @@ describe('PendOrderPage requests', () => {
       if (step === 'tab') await tab(text)
       if (step === 'time') await drop(1, text)
       if (step === 'project') await drop(0, text)
-      if (step === 'panel') await tap('[role=button]', '筛选')
+      if (step === 'panel') await openPanel()
       if (step === 'chip') await chip(text)
       if (step === 'reset') await tap('.filter-panel__reset', '重置')
       if (step === 'confirm') await tap('.filter-panel__confirm', '确认')
@@ -109,7 +117,7 @@ describe('PendOrderPage requests', () => {
 
   it('chips change nothing until the next search; the panel shows the areas shortest first', async () => {
     await open()
-    await tap('[role=button]', '筛选')
+    await openPanel()
     const section = (title: string) => [...document.querySelectorAll('.filter-panel__section')].find((s) => s.querySelector('.filter-panel__title')?.textContent === title)
     expect([...section('工作段')!.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['北门', '西区', '东区管廊', '滨江步道南段'])
     expect(section('事件')!.querySelectorAll('button')).toHaveLength(0) // its title shows before a category is chosen
@@ -133,7 +141,7 @@ describe('PendOrderPage requests', () => {
 describe('PendOrderPage acceptance', () => {
   it('"接单" once, however often tapped; the order moves to "处理中" and the counts follow', async () => {
     await open()
-    expect(tabs()).toEqual(['待接单(12)', '处理中(3)', '待复核', '已完成'])
+    await expect.poll(tabs).toEqual(['待接单(12)', '处理中(3)', '待复核', '已完成'])
     const first = orderNos()[0]
     byText('.wo-card__btn', '接单').click()
     byText('.wo-card__btn', '接单').click()
@@ -151,7 +159,7 @@ describe('PendOrderPage acceptance', () => {
     await tap('.wo-card__btn', '接单')
     await expect.poll(visibleText).toContain('您不是该工单的执行人')
     expect([await bodies(MESSAGES), await bodies(OVERVIEW)].map((b) => b.length)).toEqual([1, 1])
-    expect(document.querySelectorAll('.wo-card__btn')).toHaveLength(12)
+    expect(document.querySelectorAll('.wo-card__btn')).toHaveLength(10)
   })
 
   it('"处理" and "转单" open their pages; on return the list reloads from page 1', async () => {

@@ -108,13 +108,13 @@ describe('AddWatermarkPage tick', () => {
   })
 
   it.each([
-    { case: 'the cross', leave: 'cross' },
-    { case: 'the back arrow', leave: 'back' },
-    { case: 'a capture that fails', leave: 'capture' },
-  ])('$case hands nothing back and uploads nothing', async ({ leave }) => {
-    if (leave === 'capture') stampCaptureSlot.install(createFakeStampCapture(true))
+    { case: 'the cross', tap: '关闭', captureFails: false },
+    { case: 'the back arrow', tap: '返回', captureFails: false },
+    { case: 'a capture that fails', tap: '确定', captureFails: true },
+  ])('$case hands nothing back and uploads nothing', async ({ tap: label, captureFails }) => {
+    stampCaptureSlot.install(createFakeStampCapture(captureFails))
     const { tap, result, pages } = await open('')
-    tap({ cross: '关闭', back: '返回', capture: '确定' }[leave] ?? '')
+    tap(label)
     expect(await result).toBeUndefined()
     expect(pages()).toEqual(['A'])
     expect(await uploads()).toEqual([])
