@@ -6,6 +6,7 @@ import { paramRoutes } from './routes/params'
 import { equipRoutes } from './routes/equip'
 import { appVersionRoutes } from './routes/appVersion'
 import { passwordRoutes } from './routes/password'
+import { taskRoutes } from './routes/task'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -16,4 +17,5 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...equipRoutes,
   ...appVersionRoutes,
   ...passwordRoutes,
+  ...taskRoutes,
 }

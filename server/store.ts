@@ -5,6 +5,7 @@ import { seedEventTypes, seedOrders, seedWorkAreas } from './orders'
 import { seedOss } from './oss'
 import { seedAppVersion } from './routes/appVersion'
 import type { StoredEquipment } from './routes/equip'
+import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
 export const FIXTURES = import.meta.url.startsWith('file:')
@@ -31,10 +32,14 @@ export function fixture<T>(name: string): T {
 /** The whole in-memory state of the stand-in; later operations add their collections here. */
 export function seedStore() {
   return {
-    users: fixture<StoredUser[]>('users.json'),
+    users: [...fixture<StoredUser[]>('users.json'), ...fixture<StoredUser[]>('staff.json')],
     /** token → userId */
     tokens: new Map<string, number>(),
     orders: seedOrders(),
+    /** Parts by project, organisations with their members, and the part changes completions reported. */
+    parts: fixture<StoredPart[]>('parts.json'),
+    orgs: fixture<StoredOrg[]>('orgs.json'),
+    partChanges: [] as PartChange[],
     workAreas: seedWorkAreas(),
     eventTypes: seedEventTypes(),
     /** The object storage: kept objects, received upload forms, the next answer a test asked for. */

@@ -22,6 +22,6 @@ export const PAGES: PageRegistry = {
   PendReportPage: lazy(() => import('@/index/PendReportPage.vue')),
   PendReviewPage: lazy(() => import('@/index/PendReviewPage.vue')),
   ReportPage: lazy(() => import('@/page/home/report/ReportPage.vue')),
+  TaskHandlePage: lazy(() => import('@/page/task/TaskHandlePage.vue')),
+  TransferOrderPage: lazy(() => import('@/page/task/TransferOrderPage.vue')),
 }
-
-void lazy

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, onMounted } from 'vue'
+import TaskHandlePage from '@/page/task/TaskHandlePage.vue'
+import { CommonInfo } from '@/common/CommonInfo'
+import { navigator } from '@/common/navigator'
+import { User } from '@/common/User'
+import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
+import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
+import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { mountApp } from '@/test/mountApp'
+import { standIn } from '@/test/standIn'
+
+const KEY = 'ruvo/objattach/20261230/1767052800123.png'
+// The watermark camera, reduced to handing back a stored key.
+const FakeWatermark = defineComponent({
+  setup() {
+    onMounted(() => navigator().pop(KEY))
+    return () => null
+  },
+})
+// An order of the seeded executor 1001 that is in process.
+const ORDER = { workOrdId: 5013, orderNo: 'GD2024000013', address: '东门水泵房', areaName: '东区' }
+
+keepVantSingletons()
+
+let wrapper: VueWrapper
+const bodies = async (path: string) => (await standIn.received(path)).map((r) => r.body)
+const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+const rowCount = () => wrapper.findAll('.task__part').length - 1
+
+beforeEach(async () => {
+  await standIn.reset()
+  const { token, userDto } = await standIn.login('13800000001')
+  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  navigator().push('A')
+  const app = await mountApp({ TaskHandlePage, AddWatermarkPage: FakeWatermark }, 'A')
+  void app.nav.push('TaskHandlePage', { order: ORDER })
+  await expect.poll(async () => (await bodies('/ruvo/part/selectParts')).length).toBe(1)
+  await flushPromises()
+  wrapper = app.wrapper
+})
+
+describe('task handling', () => {
+  it('asks for the parts of the current project once, all in one page', async () => {
+    expect(await bodies('/ruvo/part/selectParts')).toEqual(['{"projId":"11","pageNo":1,"pageSize":1000}'])
+  })
+
+  it('refuses in order: explanation, then pictures; a progress update then keeps every written key in order', async () => {
+    await button('完成').trigger('click')
+    expect(visibleText()).toContain('请填写说明')
+    await wrapper.find('textarea').setValue('  已更换灯泡  ')
+    await button('完成').trigger('click')
+    expect(visibleText()).toContain('请上传至少一张图片')
+    expect(await bodies('/ruvo/workorder/complete')).toEqual([])
+    await button('更新进度').trigger('click')
+    await expect.poll(() => bodies('/ruvo/workorder/processUpdate')).toEqual([
+      '{"picProps":{},"result":"0","workOrderId":5013,"partChangeRecordList":[],"comments":"已更换灯泡"}',
+    ])
+    await expect.poll(() => navigator().stack.map((e) => e.page)).toEqual(['A'])
+  })
+
+  it('switching the answer drops the parts rows to one empty row', async () => {
+    expect(wrapper.find('.task__parts').exists()).toBe(false)
+    await wrapper.findAll('.van-radio')[0]!.trigger('click')
+    expect(rowCount()).toBe(1)
+    await wrapper.find('.task__add').trigger('click')
+    await wrapper.find('.task__add').trigger('click')
+    expect(rowCount()).toBe(3)
+    await wrapper.findAll('.van-radio')[1]!.trigger('click')
+    expect(wrapper.find('.task__parts').exists()).toBe(false)
+    await wrapper.findAll('.van-radio')[0]!.trigger('click')
+    expect(rowCount()).toBe(1)
+    expect(wrapper.find('.task__spec').text()).toBe('')
+  })
+
+  it('completes with a part and a photo, sending the parts record and picProps, and closes', async () => {
+    imagePickerSlot.install(createFakeImagePicker(new File([new Uint8Array([1, 2, 3])], 'site.jpg', { type: 'image/jpeg' })))
+    await wrapper.find('textarea').setValue('更换空气开关')
+    await wrapper.findAll('.van-radio')[0]!.trigger('click')
+    await wrapper.find('.task__choose').trigger('click')
+    await flushPromises()
+    const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent === '空气开关')!
+    item.click()
+    await flushPromises()
+    expect([wrapper.find('.task__spec').text(), wrapper.find('.task__unit').text()]).toEqual(['C32', '只'])
+    await wrapper.find('.task__quantity').setValue(' 2 ')
+    await wrapper.find('[aria-label="添加图片"]').trigger('click')
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('相机'))!.click()
+    await expect.poll(() => wrapper.findAll('img[alt="现场照片"]').length).toBe(1)
+    await button('完成').trigger('click')
+    await expect.poll(() => bodies('/ruvo/workorder/complete')).toEqual([
+      `{"picProps":{"1767052800123.png":"${KEY}"},"result":"0","workOrderId":5013,"partChangeRecordList":[{"partId":"302","quantity":"2"}],"comments":"更换空气开关"}`,
+    ])
+    await expect.poll(() => navigator().stack.map((e) => e.page)).toEqual(['A'])
+    expect(visibleText()).toContain('提交成功')
+  })
+})

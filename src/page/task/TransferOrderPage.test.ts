@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import TransferOrderPage from '@/page/task/TransferOrderPage.vue'
+import { CommonInfo } from '@/common/CommonInfo'
+import { User } from '@/common/User'
+import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { mountApp } from '@/test/mountApp'
+import { standIn } from '@/test/standIn'
+
+keepVantSingletons()
+
+let wrapper: VueWrapper
+let result: Promise<boolean | undefined>
+let pages: () => string[]
+const bodies = async (path: string) => (await standIn.received(path)).map((r) => r.body)
+const people = () => wrapper.findAll('.transfer__name').map((n) => n.text())
+const submit = () => wrapper.find('.transfer__submit').trigger('click')
+
+beforeEach(async () => {
+  await standIn.reset()
+  const { token, userDto } = await standIn.login('13800000001')
+  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  const app = await mountApp({ TransferOrderPage }, 'A')
+  result = app.nav.push<boolean>('TransferOrderPage', { workOrdId: 5013 })
+  pages = app.pages
+  wrapper = app.wrapper
+  await expect.poll(() => people().length).toBe(10)
+})
+
+describe('order transfer', () => {
+  it('selects the first organisation and asks for its first page of people', async () => {
+    expect(await bodies('/ruvo/org/listOrg4App')).toEqual(['{}'])
+    expect(await bodies('/ruvo/querys/searchUsers')).toEqual(['{"pageNo":1,"pageSize":10,"orgId":21}'])
+    expect(wrapper.find('.transfer__org').text()).toBe('运维一部')
+  })
+
+  it('with ten people held the end asks for page 2; with fewer it asks for nothing', async () => {
+    const scroller = wrapper.find('.list-frame__scroll').element as HTMLElement
+    Object.defineProperties(scroller, { scrollHeight: { value: 500 }, clientHeight: { value: 500 } })
+    await wrapper.find('.list-frame__scroll').trigger('scroll')
+    await expect.poll(() => people().length).toBe(12)
+    await wrapper.find('.list-frame__scroll').trigger('scroll')
+    await flushPromises()
+    expect((await bodies('/ruvo/querys/searchUsers')).slice(1)).toEqual(['{"pageNo":2,"pageSize":10,"orgId":21}'])
+  })
+
+  it('another organisation starts at page 1 and drops the choice', async () => {
+    await wrapper.findAll('.transfer__person')[0]!.trigger('click')
+    await wrapper.find('.transfer__top').trigger('click')
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent === '运维二部')!.click()
+    await expect.poll(() => people()).toEqual(['陈思远'])
+    expect((await bodies('/ruvo/querys/searchUsers')).at(-1)).toBe('{"pageNo":1,"pageSize":10,"orgId":22}')
+    expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(0)
+    await submit()
+    expect(visibleText()).toContain('请选择转单人员')
+    expect(await bodies('/ruvo/workorder/dispatchOrder')).toEqual([])
+  })
+
+  it('hands the order to the chosen person once, and closes with true', async () => {
+    await wrapper.findAll('.transfer__person')[1]!.trigger('click')
+    await submit()
+    await submit() // a second tap while the first is on its way sends nothing
+    expect(await result).toBe(true)
+    expect(await bodies('/ruvo/workorder/dispatchOrder')).toEqual(['{"userId":1005,"workOrderId":5013}'])
+    expect(pages()).toEqual(['A'])
+    expect(visibleText()).toContain('转单成功')
+  })
+})
