@@ -66,7 +66,8 @@ type OrderFixture = Omit<StoredOrder, 'createDate' | 'history' | 'approvedBy' | 
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** A time as the back end writes it, "yyyy-MM-dd HH:mm:ss" in local time. */
+export const stamp = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** A time on the day `daysAgo` before today; today's orders stay today whenever the seed runs. */
 function dayTime(daysAgo: number, minutes: number): Date {
@@ -117,10 +118,13 @@ export function manyOrders(store: Store, count: number, executorId: number) {
 
 // Pictures are plain files of the stand-in until object storage lands; start.ts tells where it listens.
 let pictureBase = ''
-export function setPictureBase(base: string) {
+let objectBase = ''
+export function setPictureBase(base: string, objects = '') {
   pictureBase = base
+  objectBase = objects
 }
-const pictureUrl = (name: string) => `${pictureBase}/fixtures/pictures/${name}`
+// Seeded pictures are fixture files; pictures the app uploaded are objects of the storage stand-in.
+const pictureUrl = (name: string) => (name.startsWith('ruvo/') ? `${objectBase}/${name}` : `${pictureBase}/fixtures/pictures/${name}`)
 
 /** Serves server/fixtures/pictures on GET /fixtures/pictures/<name>. */
 export async function servePictures(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

@@ -15,9 +15,9 @@ export interface StartOptions {
 export async function startStandIn({ base, control, staticDir }: StartOptions) {
   const standIn = createStandIn({ hostPorts: [base + 1, base + 2, base + 3], control, staticDir, appPort: base })
   const ports = await standIn.listen()
-  await listenPictureServices(standIn, base + 4, base + 5) // object storage, geocoder
+  const pictures = await listenPictureServices(standIn, base + 4, base + 5) // object storage, geocoder
   if (!sideHandlers.includes(servePictures)) sideHandlers.push(servePictures)
-  setPictureBase(`http://127.0.0.1:${ports[0]}`)
+  setPictureBase(`http://127.0.0.1:${ports[0]}`, pictures.oss.url)
   Object.assign(standIn.state.controls, workOrderControls)
   if (!sideHandlers.includes(servePackage)) sideHandlers.push(servePackage)
   standIn.state.controls.publishVersion = (body, store) => publishVersion(body, store, `http://127.0.0.1:${ports[0]}`)
