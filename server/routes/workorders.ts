@@ -1,5 +1,5 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
-import { manyOrders, newestFirst, orderDto, passesFilters, type OrderState, type StoredOrder } from '../orders'
+import { manyOrders, newestFirst, orderDto, passesFilters, stamp, type OrderState, type StoredOrder } from '../orders'
 import type { Store, StoredUser } from '../store'
 
 type Role = 'approverId' | 'executorId' | 'reviewerId'
@@ -17,8 +17,6 @@ export const MOVES: Record<string, { from: OrderState; actor: Role; to: OrderSta
 
 const ROLE_WORD: Record<Role, string> = { approverId: '审批人', executorId: '执行人', reviewerId: '复核人' }
 
-const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
-
 /** Moves the body's `workOrderId` by `path`'s action, the token's user acting. */
 export function move(store: Store, user: StoredUser, path: string, body: Json): Json {
   const m = MOVES[path]
@@ -31,7 +29,7 @@ export function move(store: Store, user: StoredUser, path: string, body: Json): 
   order.state = m.to
   if (m.mark) order[m.mark] = user.userId
   const comments = typeof body.comments === 'string' ? body.comments : ''
-  order.history.push({ nodeName: m.node, nodeExecutorId: user.userId, createDate: stamp(), comments, pictures: [] })
+  order.history.push({ nodeName: m.node, nodeExecutorId: user.userId, createDate: stamp(new Date()), comments, pictures: [] })
   return ok(null, { message: m.done })
 }
 

@@ -2,6 +2,7 @@ import { CommonInfo } from '@/common/CommonInfo'
 import { navigator, type PageRegistry } from '@/common/navigator'
 import { applyScale } from '@/common/scale'
 import { loadStoredUser } from '@/common/userStore'
+import { installOrdersBench } from '@/e2eEntry/ordersBench'
 
 const ORDER_PAGES = ['PendOrderPage', 'PendReportPage', 'PendReviewPage', 'ReportPage'] as const
 
@@ -14,6 +15,11 @@ async function openSignedIn(name: string) {
 }
 
 /** "#e2e/PendOrderPage" and the like: the order lists without the tabs that open them. */
-export const ORDER_ENTRIES: Record<string, (pages: PageRegistry) => void> = Object.fromEntries(
-  ORDER_PAGES.map((name) => [name, () => void openSignedIn(name)]),
-)
+export const ORDER_ENTRIES: Record<string, (pages: PageRegistry) => void> = {
+  ...Object.fromEntries(ORDER_PAGES.map((name) => [name, () => void openSignedIn(name)])),
+  /** The repair-task list with `window.ruvoOrdersBench` for `npm run bench`. */
+  'orders-bench': () => {
+    installOrdersBench()
+    void openSignedIn('PendOrderPage')
+  },
+}

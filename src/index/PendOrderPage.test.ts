@@ -39,7 +39,8 @@ async function drop(menu: 0 | 1, item: string) {
 const chip = (label: string) => tap('.filter-panel__chip', label)
 async function openPanel() {
   await tap('[role=button]', '筛选')
-  await expect.poll(() => document.querySelectorAll('.filter-panel__chip').length).toBeGreaterThan(0)
+  // Both the work areas and the categories have come back.
+  await expect.poll(() => ['北门', '给排水'].every((label) => byText('.filter-panel__chip', label))).toBe(true)
 }
 
 async function open(msgType = 5) {

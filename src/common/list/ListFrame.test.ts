@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import ListFrame from '@/common/list/ListFrame.vue'
+import WorkOrderCard from '@/common/workorder/WorkOrderCard.vue'
+import { readWorkOrders, type WorkOrder } from '@/common/workorder/workOrder'
+
+const steps = [{ nodeName: '上报' }]
+const orders = (...ids: number[]) => readWorkOrders(ids.map((workOrdId) => ({ workOrdId, orderNo: `N${workOrdId}`, workOrderHisDtoList: steps })))
+
+function frame(rows: WorkOrder[]) {
+  const list = reactive({ rows, refreshing: false, next: vi.fn(), refresh: vi.fn() })
+  const w = mount(
+    defineComponent(() => () =>
+      h(ListFrame<WorkOrder>, { list, tabs: [{ value: 1, label: '待办' }, { value: 2, label: '已办' }], current: 1, expandKey: (o: WorkOrder) => o.id }, {
+        row: ({ row, expanded, toggle }: { row: WorkOrder; expanded: boolean; toggle: () => void }) => h(WorkOrderCard, { order: row, expanded, onToggle: toggle }),
+      }),
+    ),
+    { attachTo: document.body },
+  )
+  const toggles = () => w.findAll('.wo-card__toggle').map((t) => t.text())
+  return { w, list, toggles }
+}
+
+describe('ListFrame', () => {
+  it('an empty list shows the placeholder', () => {
+    expect(frame([]).w.find('.list-frame__empty').text()).toBe('暂无待办消息')
+  })
+
+  it('records of the same id open together, and stay open when the rows come back', async () => {
+    const { w, list, toggles } = frame(orders(1, 2, 1))
+    await w.findAll('.wo-card__toggle')[0]!.trigger('click')
+    expect(toggles()).toEqual(['进度收回', '进度展开', '进度收回'])
+    expect(w.findAll('.wo-steps')).toHaveLength(2)
+    list.rows = orders(2, 1) // a reload
+    await flushPromises()
+    expect(toggles()).toEqual(['进度展开', '进度收回'])
+  })
+
+  it('a tap on the current tab does nothing; another tab is reported', async () => {
+    const { w } = frame(orders(1))
+    const [first, second] = w.findAll('[role=tab]')
+    await first!.trigger('click')
+    await second!.trigger('click')
+    expect(w.findComponent(ListFrame).emitted('tab')).toEqual([[2]])
+  })
+
+  it('reaching the end of the scroll range asks for more', async () => {
+    const { w, list } = frame(orders(1))
+    const scroller = w.find('.list-frame__scroll').element as HTMLElement
+    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
+    scroller.scrollTop = 398 // two pixels short of the end
+    await w.find('.list-frame__scroll').trigger('scroll')
+    scroller.scrollTop = 400
+    await w.find('.list-frame__scroll').trigger('scroll')
+    expect(list.next).toHaveBeenCalledTimes(1)
+  })
+})
