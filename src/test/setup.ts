@@ -22,7 +22,11 @@ import { TEST_PAGES, TEST_ROUTES } from '@/test/testPages'
 import { installPictureFakes } from '@/test/pictureFakes'
 
 beforeAll(startTestStandIn)
-afterAll(stopTestStandIn)
+// Vant measures fixed bars up to 300 ms after they mount; let that run while the window still exists.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  await stopTestStandIn()
+})
 
 // Every test starts signed out, on host 0 of the stand-in, with fresh fakes for every device layer.
 beforeEach(() => {

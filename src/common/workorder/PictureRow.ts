@@ -13,7 +13,10 @@ export const Thumbnails: FunctionalComponent<{ pictures: readonly string[] }> = 
   )
 Thumbnails.props = ['pictures']
 
-/** "现场照片：" and the order's thumbnails; the label alone without pictures. */
-export const PictureRow: FunctionalComponent<{ pictures: readonly string[] }> = (props) =>
-  h('div', { class: 'wo-row' }, [h('span', { class: 'wo-row__label' }, '现场照片：'), h(Thumbnails, { pictures: props.pictures })])
-PictureRow.props = ['pictures']
+/** "现场照片：" and the order's thumbnails; the label alone without pictures. `freeLabel` lets the label take its own width. */
+export const PictureRow: FunctionalComponent<{ pictures: readonly string[]; freeLabel?: boolean }> = (props) =>
+  h('div', { class: 'wo-row' }, [
+    h('span', { class: ['wo-row__label', props.freeLabel && 'wo-row__label--free'] }, '现场照片：'),
+    h(Thumbnails, { pictures: props.pictures }),
+  ])
+PictureRow.props = ['pictures', 'freeLabel']

@@ -76,6 +76,12 @@ describe('WorkOrderCard rows', () => {
     expect(rows(w)[0]).toBe(`报修姓名：陈思远${mark}`)
   })
 
+  it('the task page\'s copy: its own labels, no action row, no progress toggle', () => {
+    const w = card({ ...FULL, workOrderHisDtoList: [{ nodeName: '接单' }] }, { variant: 'task', expanded: true, actions: [{ key: 'x', text: '处理', filled: true, place: 'end' }] })
+    expect(rows(w)).toEqual(['报修姓名：陈思远', '联系电话：13800000002', '所属部门：运维二部', '区域北门', '位置:北门岗亭旁', '事件分类：给排水->管道漏水', '事件说明：接口渗水', '现场照片：'])
+    expect([w.find('.wo-card__actions').exists(), w.find('.wo-card__toggle').exists(), w.find('.wo-steps').exists()]).toEqual([false, false, false])
+  })
+
   it('the state chip shows stateDesc, and an empty chip without it', () => {
     expect(card({ reportName: '林', stateDesc: '待审批' }, { nameMark: 'state' }).find('.wo-card__state').text()).toBe('待审批')
     expect(card({ reportName: '林' }, { nameMark: 'state' }).find('.wo-card__state').text()).toBe('')
