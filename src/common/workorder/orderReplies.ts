@@ -22,3 +22,21 @@ export function orderPage(done: (rows: WorkOrder[], also?: () => void) => void, 
     },
   }
 }
+
+/**
+ * The callbacks of an order action: `settle` runs first on every outcome (the page's in-flight
+ * flag), then "0" runs `after` (reload the list and counts) and anything else is a toast.
+ */
+export function orderAction(after: () => void, settle: () => void): Omit<PostOptions, 'data'> {
+  return {
+    success: (reply) => {
+      settle()
+      if (!isOk(reply)) return toast(messageOf(reply))
+      after()
+    },
+    error: (text) => {
+      settle()
+      toast(text)
+    },
+  }
+}

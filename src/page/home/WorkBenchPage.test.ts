@@ -22,7 +22,7 @@ const PAGES = {
 const overview = (...pairs: Array<[number, number]>) =>
   standIn.fault({ path: OVERVIEW, body: JSON.stringify({ code: '0', data: pairs.map(([msgType, msgCount]) => ({ msgType, msgCount })) }), times: 5 })
 const tile = (label: string) => [...document.querySelectorAll<HTMLElement>('.bench__tile')].find((t) => t.textContent?.includes(label))!
-const badge = (label: string) => tile(label).querySelector('.bench__badge')?.textContent ?? null
+const badge = (label: string) => tile(label).querySelector('.badge-icon__badge')?.textContent ?? null
 const asked = async (path: string) => (await standIn.received(path)).length
 
 keepVantSingletons()
