@@ -1,3 +1,5 @@
+import type { Fault } from './index'
+
 /** A request the stand-in received, as its test control reports it. */
 export interface ReceivedRequest {
   path: string
@@ -7,16 +9,7 @@ export interface ReceivedRequest {
   body: string
 }
 
-export interface FaultSpec {
-  path: string
-  status?: number
-  delayMs?: number
-  body?: string
-  contentType?: string
-  code?: string
-  message?: string
-  times?: number
-}
+export type FaultSpec = Fault
 
 /** The client of the stand-in's test control, for unit and browser tests alike. */
 export function createControlClient(host: () => string) {
