@@ -10,7 +10,7 @@ import { storagePermissionSlot } from '@/platform/storage/storagePermission'
 import { createFakeStoragePermission } from '@/platform/storage/fakeStoragePermission'
 import { mountApp } from '@/test/mountApp'
 import { standInHosts } from '@/test/standIn'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 
 const DIR = '/storage/emulated/0/Android/data/ruvo/files'
 let downloader: ReturnType<typeof createFakeDownloader>
@@ -36,7 +36,6 @@ async function offerAndUpdate(downloadUrl: string | null) {
   await flushPromises()
 }
 
-keepVantSingletons()
 
 beforeEach(async () => {
   Object.assign(updateDownload, { pr: null, context: null, downloadName: null, downloadPath: null, downloadId: null })

@@ -1,3 +1,4 @@
+import { visibleText } from '@/test/visibleText'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CommonInfo } from '@/common/CommonInfo'
 import { navigator } from '@/common/navigator'
@@ -78,7 +79,7 @@ describe('HttpUtil outcomes', () => {
     expect(await outcome(PATH)).toEqual([])
     expect(CommonInfo.user).toBeNull()
     await expect.poll(() => navigator().stack.map((e) => [e.page, e.routeName])).toEqual([['LoginPage', 'login']])
-    expect(document.body.textContent).toContain('登录失效请重新登录')
+    expect(visibleText()).toContain('登录失效请重新登录')
     await expect.poll(async () => (await standIn.received('/ruvo/user/logout')).length).toBe(1)
   })
 

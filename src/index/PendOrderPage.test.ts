@@ -6,7 +6,7 @@ import { ymd } from '@/common/filters/timeRange'
 import PendOrderPage from '@/index/PendOrderPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 import { namedPage } from '@/test/testPages'
 
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
@@ -49,7 +49,6 @@ async function open(msgType = 5) {
   return app
 }
 
-keepVantSingletons()
 
 beforeEach(async () => {
   await standIn.reset()

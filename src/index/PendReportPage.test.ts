@@ -5,7 +5,7 @@ import { User } from '@/common/User'
 import PendReportPage from '@/index/PendReportPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
 const AGREE = '/ruvo/workorder/approveAgree'
@@ -39,7 +39,6 @@ async function approve(button: '同意' | '驳回', typed: string | null, answer
   await tap('.van-dialog__footer button', answer)
 }
 
-keepVantSingletons()
 
 beforeEach(async () => {
   await standIn.reset()

@@ -5,7 +5,7 @@ import { User } from '@/common/User'
 import PendReviewPage from '@/index/PendReviewPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
 const AUDIT = '/ruvo/workorder/audit'
@@ -20,7 +20,6 @@ async function open() {
   await expect.poll(orderNos).toHaveLength(3)
 }
 
-keepVantSingletons()
 
 beforeEach(async () => {
   await standIn.reset()

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
 import { createNavigator, installNavigator } from '@/common/navigator'
 import { dismissOverlays } from '@/common/overlays'
 import { CommonInfo } from '@/common/CommonInfo'
@@ -45,7 +46,16 @@ beforeEach(() => {
   Object.assign(CommonInfo, { user: null, version: null, isUpdate: false, currentVersion: null })
 })
 
+// Vant mounts its dialog and toast once and keeps reusing them: they are closed and put back
+// after the body is emptied, or no later test in the file would see them.
+let vantSingletons: ChildNode[] = []
+beforeEach(() => {
+  for (const n of vantSingletons) document.body.appendChild(n)
+})
 afterEach(() => {
   dismissOverlays()
+  closeDialog()
+  closeToast(true)
+  vantSingletons = [...document.body.childNodes].filter((n) => n instanceof Element && n.matches('.van-dialog, .van-toast, .van-overlay'))
   document.body.innerHTML = ''
 })

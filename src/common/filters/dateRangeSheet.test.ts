@@ -5,7 +5,7 @@ import OverlayHost from '@/common/OverlayHost.vue'
 import { navigator } from '@/common/navigator'
 import { showPickerDurationSelect, type DateRange } from '@/common/filters/dateRangeSheet'
 import { ymd } from '@/common/filters/timeRange'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 
 const OPENED = new Date(2024, 4, 20, 9, 30) // the page's creation
 const TODAY = new Date(2024, 5, 15, 10, 0)
@@ -18,7 +18,6 @@ async function pick(picker: 0 | 1, column: number, text: string) {
   await flushPromises()
 }
 
-keepVantSingletons()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -1,3 +1,4 @@
+import { visibleText } from '@/test/visibleText'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -118,7 +119,7 @@ describe('WorkOrderCard taps', () => {
     card(FULL)
     await click('北门岗亭旁')
     await click('百度地图')
-    await expect.poll(() => document.body.textContent).toContain('未检测到地图~')
+    await expect.poll(() => visibleText()).toContain('未检测到地图~')
     expect(launcher.opened).toEqual([])
   })
 

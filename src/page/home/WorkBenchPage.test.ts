@@ -9,7 +9,7 @@ import WorkBenchPage from '@/page/home/WorkBenchPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
 import { namedPage, TEST_PAGES } from '@/test/testPages'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 
 const OVERVIEW = '/ruvo/querys/getMessageOverViewInfo'
 const PAGES = {
@@ -25,7 +25,6 @@ const tile = (label: string) => [...document.querySelectorAll<HTMLElement>('.ben
 const badge = (label: string) => tile(label).querySelector('.badge-icon__badge')?.textContent ?? null
 const asked = async (path: string) => (await standIn.received(path)).length
 
-keepVantSingletons()
 
 beforeEach(async () => {
   await standIn.reset()

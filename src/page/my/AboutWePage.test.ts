@@ -8,7 +8,7 @@ import { appVersionSlot } from '@/platform/appversion/appVersion'
 import { createFakeAppVersion } from '@/platform/appversion/fakeAppVersion'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 
 const VERSION = '/ruvo/appverion/getNewlstAppVerion'
 const publish = (versionCode: string) =>
@@ -16,7 +16,6 @@ const publish = (versionCode: string) =>
 const tap = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click()
 let installed: ReturnType<typeof createFakeAppVersion>
 
-keepVantSingletons()
 
 beforeEach(async () => {
   await standIn.reset()

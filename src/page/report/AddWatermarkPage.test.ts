@@ -1,3 +1,4 @@
+import { visibleText } from '@/test/visibleText'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AddWatermarkPage from '@/page/report/AddWatermarkPage.vue'
@@ -98,7 +99,7 @@ describe('AddWatermarkPage tick', () => {
     tap('确定')
     await vi.waitFor(async () => expect(await uploads()).toHaveLength(1))
     tap('确定') // the storage has not answered
-    await vi.waitFor(() => expect(document.body.textContent).toContain('数据交互超时'))
+    await vi.waitFor(() => expect(visibleText()).toContain('数据交互超时'))
     expect(document.body.textContent).not.toContain('loading...')
     expect(pages()).toEqual(['A', 'AddWatermarkPage'])
     tap('确定')

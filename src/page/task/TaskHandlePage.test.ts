@@ -7,7 +7,7 @@ import { navigator } from '@/common/navigator'
 import { User } from '@/common/User'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
 
@@ -22,7 +22,6 @@ const FakeWatermark = defineComponent({
 // An order of the seeded executor 1001 that is in process.
 const ORDER = { workOrdId: 5013, orderNo: 'GD2024000013', address: '东门水泵房', areaName: '东区' }
 
-keepVantSingletons()
 
 let wrapper: VueWrapper
 const bodies = async (path: string) => (await standIn.received(path)).map((r) => r.body)

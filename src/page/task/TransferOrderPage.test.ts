@@ -3,11 +3,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import TransferOrderPage from '@/page/task/TransferOrderPage.vue'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
-import { keepVantSingletons, visibleText } from '@/test/keepVantSingletons'
+import { visibleText } from '@/test/visibleText'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
 
-keepVantSingletons()
 
 let wrapper: VueWrapper
 let result: Promise<boolean | undefined>
