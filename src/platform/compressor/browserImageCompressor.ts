@@ -1,10 +1,13 @@
-import Compressor from 'compressorjs'
 import type { ImageCompressorLayer } from '@/platform/compressor/imageCompressor'
 
-/** compressorjs on a canvas; the JPEG encoding itself runs off the main thread in the browser's toBlob. */
+/**
+ * compressorjs on a canvas; the JPEG encoding itself runs off the main thread in the browser's
+ * toBlob. The library loads with the first photo, not with the app.
+ */
 export function createBrowserImageCompressor(): ImageCompressorLayer {
   return {
-    compress(picture, options) {
+    async compress(picture, options) {
+      const { default: Compressor } = await import('compressorjs')
       return new Promise((resolve, reject) => {
         new Compressor(picture, {
           mimeType: 'image/jpeg',
