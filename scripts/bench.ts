@@ -131,7 +131,7 @@ async function main() {
   }
   await browser.close()
 
-  const w = [44, 16, 12, 8]
+  const w = [60, 18, 12, 8]
   const line = (r: string[]) => r.map((c, i) => c.padEnd(w[i]!)).join(' ')
   process.stdout.write(`\n${line(['figure', 'app', 'baseline', 'ratio'])}\n`)
   for (const r of rows) process.stdout.write(`${line(r)}\n`)
