@@ -42,16 +42,17 @@ describe('BaiduMapAndroid', () => {
     subscription.cancel()
   })
 
-  it('gives every subscriber the same event, and nothing after a cancel', async () => {
+  it('gives every open subscriber the same event, and nothing after a cancel', async () => {
     await BaiduMapAndroid.initLocation()
-    const first = listener()
-    const second = listener()
+    const [first, second, gone] = [listener(), listener(), listener()]
     const answer = channel.send('onLocation', A)
-    first.subscription.cancel() // before delivery: it never arrives there
+    gone.subscription.cancel() // before delivery: it never arrives there
     await answer
     await settle()
-    expect(first.got).toEqual([])
+    expect(first.got).toEqual([{ method: 'onLocation', arguments: A }])
     expect(second.got).toEqual([{ method: 'onLocation', arguments: A }])
+    expect(gone.got).toEqual([])
+    first.subscription.cancel()
     second.subscription.cancel()
     expect(BaiduMapAndroid.locationUpdate.hasListener).toBe(false)
   })

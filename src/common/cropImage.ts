@@ -11,9 +11,10 @@ export const CROP_OPTIONS: CompressOptions = { quality: 0.95, minWidth: 800, min
 export async function cropImage(camera: boolean): Promise<File | null> {
   const picked = await imagePickerSlot.get().pick(camera ? 'camera' : 'album')
   if (!picked) return null
+  const name = `${Date.now()}.jpg` // named before compressing: the moment the compression starts
   try {
     const jpeg = await imageCompressorSlot.get().compress(picked, CROP_OPTIONS)
-    return new File([jpeg], `${Date.now()}.jpg`, { type: 'image/jpeg' })
+    return new File([jpeg], name, { type: 'image/jpeg' })
   } catch {
     return null // a failed compression ends the capture without a picture or a message
   }
