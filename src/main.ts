@@ -34,6 +34,7 @@ import { stampCaptureSlot } from '@/platform/stamp/stampCapture'
 import { createCanvasStampCapture } from '@/platform/stamp/canvasStampCapture'
 import { mapChannelSlot } from '@/platform/mapChannel/mapChannel'
 import { createBrowserMapChannel } from '@/platform/mapChannel/browserMapChannel'
+import { BaiduMapAndroid } from '@/common/BaiduMapAndroid'
 
 document.title = '榕屿云巡'
 preferencesSlot.install(createCapacitorPreferences())
@@ -46,7 +47,7 @@ storagePermissionSlot.install(native ? createCapacitorStoragePermission() : crea
 imagePickerSlot.install(native ? createCapacitorImagePicker() : createBrowserImagePicker())
 imageCompressorSlot.install(createBrowserImageCompressor())
 stampCaptureSlot.install(createCanvasStampCapture())
-mapChannelSlot.install(createBrowserMapChannel(SETTINGS.geocoderUrl))
+mapChannelSlot.install(createBrowserMapChannel(SETTINGS.geocoderUrl, () => BaiduMapAndroid.locationUpdate.hasListener))
 const shell = shellSlot.install(Capacitor.isNativePlatform() ? createCapacitorShell() : createBrowserShell())
 
 const nav = installNavigator(createNavigator(PAGES, ROUTES, FALLBACK_ROUTE))

@@ -16,12 +16,14 @@ async function placesNear(geocoderUrl: string, position: Position): Promise<Arra
 /**
  * The other side of the channel where no native location service exists: "initLocation" starts the
  * position watch once, and each fix comes back as an "onLocation" call with the geocoder's places.
+ * `wanted` says whether anyone listens: a fix nobody would hear costs no geocoder request.
  */
-export function createBrowserMapChannel(geocoderUrl: string): MapChannelLayer {
+export function createBrowserMapChannel(geocoderUrl: string, wanted: () => boolean = () => true): MapChannelLayer {
   let handler: MethodCallHandler | null = null
   let watching = false
 
   async function onFix(position: Position) {
+    if (!wanted()) return
     try {
       const poiList = await placesNear(geocoderUrl, position)
       const args = { latitude: position.coords.latitude, longitude: position.coords.longitude, poiList }
