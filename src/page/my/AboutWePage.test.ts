@@ -38,6 +38,20 @@ describe('AboutWePage', () => {
     expect(CommonInfo.isUpdate).toBe(offer)
   })
 
+  it('a reply that comes after the page has closed offers nothing over the page below', async () => {
+    const { nav } = await mountApp({ AboutWePage }, 'A')
+    nav.push('AboutWePage')
+    await expect.poll(() => CommonInfo.version?.versionCode).toBe('2.0.21') // the opening check: nothing new
+    const data = { id: 2, versionCode: '2.0.22', downloadUrl: 'https://dl.example.com/app.apk', versionContent: '新功能' }
+    await standIn.fault({ path: VERSION, body: JSON.stringify({ code: '0', data }), delayMs: 150 })
+    tap('版本更新')
+    await expect.poll(async () => (await standIn.received(VERSION)).length).toBe(2)
+    nav.pop()
+    await expect.poll(() => CommonInfo.isUpdate).toBe(true)
+    await flushPromises()
+    expect(visibleText()).not.toContain('新版本2.0.22发布')
+  })
+
   it('a page closed before the platform answers keeps the version but asks the back end nothing', async () => {
     const release = installed.hold()
     const { nav } = await mountApp({ AboutWePage }, 'A')
