@@ -22,6 +22,7 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 10) {
   let refreshTimer: ReturnType<typeof setTimeout> | null = null
 
   function request(no: number) {
+    if (disposed) return // a reply (an action's) that comes after the page closed sends nothing more
     const ticket = ++latest
     loading.value = true
     load(

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
+import { HttpUtil } from '@/http_api/HttpUtil'
 import PendReviewPage from '@/index/PendReviewPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
@@ -9,6 +10,7 @@ import { visibleText } from '@/test/visibleText'
 
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
 const AUDIT = '/ruvo/workorder/audit'
+const OVERVIEW = '/ruvo/querys/getMessageOverViewInfo'
 
 const bodies = async (path: string) => (await standIn.received(path)).map((r) => r.body)
 const tabs = () => [...document.querySelectorAll('[role=tab]')].map((t) => t.textContent?.trim())
@@ -26,6 +28,8 @@ beforeEach(async () => {
   const { token, userDto } = await standIn.login('13800000003')
   CommonInfo.user = User.fromJson({ ...userDto, token })
 })
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('PendReviewPage', () => {
   it('"已复核" sends readFlag 1 with orderState still 1, and back', async () => {
@@ -60,5 +64,24 @@ describe('PendReviewPage', () => {
     find('.wo-card__btn', '同意').click()
     await expect.poll(visibleText).toContain('工单状态已变更，请刷新')
     expect(document.querySelectorAll('.wo-card__btn')).toHaveLength(3)
+  })
+
+  it('an agreement answered after the page closed asks for nothing more', async () => {
+    const { nav } = await mountApp({ PendReviewPage }, 'A')
+    nav.push('PendReviewPage', { msgType: 4 })
+    await expect.poll(orderNos).toHaveLength(3)
+    const settled: Promise<void>[] = [] // each request's outcome, once handed to its callback
+    vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
+      settled.push(HttpUtil.sendRequest(url, context, options))
+      return Promise.resolve()
+    })
+    find('.wo-card__btn', '同意').click()
+    nav.pop() // closed before the reply comes
+    for (let seen = 0; seen < settled.length; ) {
+      seen = settled.length
+      await Promise.all(settled) // and whatever the replies sent in turn
+      await flushPromises()
+    }
+    expect([(await bodies(AUDIT)).length, (await bodies(MESSAGES)).length, (await bodies(OVERVIEW)).length]).toEqual([1, 1, 1])
   })
 })

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import type { PageEntry } from '@/common/navigator'
 import { readOverview } from '@/common/overview'
 import { toast } from '@/common/toast'
@@ -8,10 +8,14 @@ import { fetchMessageOverview } from '@/http_api/overview'
 /** The to-do counts by message type, from the overview query; a later entry of a type wins. */
 export function useTodoCounts(page: PageEntry) {
   const counts = shallowRef(new Map<number, number>())
+  let closed = false
+  if (getCurrentScope()) onScopeDispose(() => (closed = true))
 
   function load() {
+    if (closed) return // an action's reply after the page closed asks for nothing
     fetchMessageOverview(page, {
       success: (reply) => {
+        if (closed) return
         if (!isOk(reply)) return toast(messageOf(reply))
         const next = new Map<number, number>()
         for (const e of readOverview(reply.data)) if (e.msgType !== null) next.set(e.msgType, e.msgCount)
