@@ -15,18 +15,18 @@ const bodies = async (path: string) => (await standIn.received(path)).map((r) =>
 const people = () => wrapper.findAll('.transfer__name').map((n) => n.text())
 const submit = () => wrapper.find('.transfer__submit').trigger('click')
 
-beforeEach(async () => {
-  await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
-  const app = await mountApp({ TransferOrderPage }, 'A')
-  result = app.nav.push<boolean>('TransferOrderPage', { workOrdId: 5013 })
-  pages = app.pages
-  wrapper = app.wrapper
-  await expect.poll(() => people().length).toBe(10)
-})
-
 describe('order transfer', () => {
+  beforeEach(async () => {
+    await standIn.reset()
+    const { token, userDto } = await standIn.login('13800000001')
+    CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+    const app = await mountApp({ TransferOrderPage }, 'A')
+    result = app.nav.push<boolean>('TransferOrderPage', { workOrdId: 5013 })
+    pages = app.pages
+    wrapper = app.wrapper
+    await expect.poll(() => people().length).toBe(10)
+  })
+
   it('selects the first organisation and asks for its first page of people', async () => {
     expect(await bodies('/ruvo/org/listOrg4App')).toEqual(['{}'])
     expect(await bodies('/ruvo/querys/searchUsers')).toEqual(['{"pageNo":1,"pageSize":10,"orgId":21}'])
@@ -64,5 +64,23 @@ describe('order transfer', () => {
     expect(await bodies('/ruvo/workorder/dispatchOrder')).toEqual(['{"userId":1005,"workOrderId":5013}'])
     expect(pages()).toEqual(['A'])
     expect(visibleText()).toContain('转单成功')
+  })
+})
+
+describe('order transfer without organisations', () => {
+  it('shows an empty choice and list, asks for no people, and "提交" only asks for a person', async () => {
+    await standIn.reset()
+    const { token, userDto } = await standIn.login('13800000001')
+    CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+    await standIn.fault({ path: '/ruvo/org/listOrg4App', status: 200, body: '{"code":"0","message":"","data":[]}' })
+    const app = await mountApp({ TransferOrderPage }, 'A')
+    void app.nav.push('TransferOrderPage', { workOrdId: 5013 })
+    await expect.poll(async () => (await bodies('/ruvo/org/listOrg4App')).length).toBe(1)
+    await flushPromises()
+    expect([app.wrapper.find('.transfer__org').text(), app.wrapper.findAll('.transfer__person').length]).toEqual(['', 0])
+    expect(app.wrapper.text()).not.toContain('暂无待办消息')
+    await app.wrapper.find('.transfer__submit').trigger('click')
+    expect(visibleText()).toContain('请选择转单人员')
+    expect(await bodies('/ruvo/querys/searchUsers')).toEqual([])
   })
 })
