@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, onMounted } from 'vue'
 import TaskHandlePage from '@/page/task/TaskHandlePage.vue'
 import { CommonInfo } from '@/common/CommonInfo'
 import { navigator } from '@/common/navigator'
+import { hosted } from '@/common/overlayHost'
 import { User } from '@/common/User'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
@@ -12,9 +13,12 @@ import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
 
 const KEY = 'ruvo/objattach/20261230/1767052800123.png'
-// The watermark camera, reduced to handing back a stored key.
+let handedAddresses: Array<string | null> = []
+// The watermark camera, reduced to keeping the address it was handed and handing back a stored key.
 const FakeWatermark = defineComponent({
-  setup() {
+  props: { file: { type: File, required: true }, address: { type: String, default: null } },
+  setup(props) {
+    handedAddresses.push(props.address)
     onMounted(() => navigator().pop(KEY))
     return () => null
   },
@@ -29,6 +33,7 @@ const button = (text: string) => wrapper.findAll('button').find((b) => b.text() 
 const rowCount = () => wrapper.findAll('.task__part').length - 1
 
 beforeEach(async () => {
+  handedAddresses = []
   await standIn.reset()
   const { token, userDto } = await standIn.login('13800000001')
   CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
@@ -38,6 +43,10 @@ beforeEach(async () => {
   await expect.poll(async () => (await bodies('/ruvo/part/selectParts')).length).toBe(1)
   await flushPromises()
   wrapper = app.wrapper
+})
+
+afterEach(() => {
+  hosted.splice(0) // jsdom runs no closing animation, so a picture sheet never reaches its own unmount
 })
 
 describe('task handling', () => {
@@ -71,6 +80,19 @@ describe('task handling', () => {
     await wrapper.findAll('.van-radio')[0]!.trigger('click')
     expect(rowCount()).toBe(1)
     expect(wrapper.find('.task__spec').text()).toBe('')
+  })
+
+  it.each([
+    { case: 'the order\'s address goes to the watermark camera', order: ORDER, want: '东门水泵房' },
+    { case: 'an order without an address hands none, so the camera stamps the nearest place', order: { workOrdId: 5013 }, want: null },
+  ])('$case', async ({ order, want }) => {
+    imagePickerSlot.install(createFakeImagePicker(new File([new Uint8Array([1, 2, 3])], 'site.jpg', { type: 'image/jpeg' })))
+    void navigator().push('TaskHandlePage', { order })
+    await flushPromises()
+    await wrapper.findAll('[aria-label="添加图片"]').at(-1)!.trigger('click')
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('相机'))!.click()
+    await expect.poll(() => handedAddresses).toEqual([want])
   })
 
   it('completes with a part and a photo, sending the parts record and picProps, and closes', async () => {

@@ -67,6 +67,18 @@ describe('order transfer', () => {
   })
 })
 
+describe('order transfer with an organisation that names no id', () => {
+  it('asks for its people with orgId null', async () => {
+    await standIn.reset()
+    const { token, userDto } = await standIn.login('13800000001')
+    CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+    await standIn.fault({ path: '/ruvo/org/listOrg4App', status: 200, body: '{"code":"0","message":"","data":[{"orgName":"运维一部"}]}' })
+    const app = await mountApp({ TransferOrderPage }, 'A')
+    void app.nav.push('TransferOrderPage', { workOrdId: 5013 })
+    await expect.poll(() => bodies('/ruvo/querys/searchUsers')).toEqual(['{"pageNo":1,"pageSize":10,"orgId":null}'])
+  })
+})
+
 describe('order transfer without organisations', () => {
   it('shows an empty choice and list, asks for no people, and "提交" only asks for a person', async () => {
     await standIn.reset()
