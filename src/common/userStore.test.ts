@@ -52,4 +52,12 @@ describe('the stored user', () => {
     expect(keys().has()).toBe(false)
     expect(prefs().values.get('ipChecked')).toBe('2')
   })
+
+  it('a removal started while the login is still writing leaves nothing stored', async () => {
+    const writing = storeUser(user())
+    await removeStoredUser()
+    await writing
+    expect(prefs().values.has('user')).toBe(false)
+    expect(await loadStoredUser()).toBeNull()
+  })
 })

@@ -43,8 +43,17 @@ export async function unseal(stored: string): Promise<string> {
   return new TextDecoder().decode(plain)
 }
 
-export async function storeUser(user: User): Promise<void> {
-  await preferencesSlot.get().set(PREF_USER, await seal(JSON.stringify(user.toJson())))
+// Writes and removals of the stored user run one after another: a logout right after a login
+// must not be overtaken by the login's slower encrypted write.
+let lastChange: Promise<unknown> = Promise.resolve()
+function inTurn(change: () => Promise<void>): Promise<void> {
+  const run = lastChange.then(change, change)
+  lastChange = run.catch(() => undefined)
+  return run
+}
+
+export function storeUser(user: User): Promise<void> {
+  return inTurn(async () => preferencesSlot.get().set(PREF_USER, await seal(JSON.stringify(user.toJson()))))
 }
 
 /**
@@ -58,9 +67,10 @@ export async function loadStoredUser(): Promise<User | null> {
 }
 
 /** Removes the key `user` and the key that sealed it. */
-export async function removeStoredUser(): Promise<void> {
-  const removing = preferencesSlot.get().remove(PREF_USER)
-  await Promise.all([removing, keyStoreSlot.get().remove()])
+export function removeStoredUser(): Promise<void> {
+  return inTurn(async () => {
+    await Promise.all([preferencesSlot.get().remove(PREF_USER), keyStoreSlot.get().remove()])
+  })
 }
 
 export async function loadHostIndex(): Promise<number | null> {
