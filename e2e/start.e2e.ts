@@ -25,6 +25,14 @@ describe('start, login and logout', () => {
     await skipSplash(page)
     await page.getByRole('tab', { name: '工作台', exact: true }).waitFor()
     expect(await page.getByPlaceholder('请输入手机号').count()).toBe(0)
+
+    await page.getByRole('tab', { name: '我的', exact: true }).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await page.getByPlaceholder('请输入手机号').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull()
+    await page.goBack() // the login page is alone: back leaves nothing behind to show
+    expect(await page.getByRole('tab', { name: '首页', exact: true }).count()).toBe(0)
+    await expect.poll(async () => (await standIn.received('/ruvo/user/logout')).length).toBe(1)
   })
 
   it('shows a refused login in the red line and a failed request as a toast', async () => {
