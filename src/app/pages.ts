@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { PageRegistry } from '@/common/navigator'
+import type { PageRegistry } from '@/common/navigation/navigator'
 import MyHomePage from '@/app/MyHomePage.vue'
 import AppPage from '@/app/AppPage.vue'
 import LoginPage from '@/login/LoginPage.vue'

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/common/User'
-import type { RouteTable } from '@/common/navigator'
+import type { RouteTable } from '@/common/navigation/navigator'
 
 const argMap = (args: unknown) => (isJsonObject(args) ? args : {})
 const textArg = (args: unknown, key: string) => {

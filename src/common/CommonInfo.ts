@@ -1,13 +1,13 @@
 import { shallowReactive } from 'vue'
 import type { User } from '@/common/User'
 import type { Version } from '@/common/Version'
-import type { PageEntry } from '@/common/navigator'
-import { navigator } from '@/common/navigator'
-import { removeStoredUser } from '@/common/userStore'
-import { toast } from '@/common/toast'
+import type { PageEntry } from '@/common/navigation/navigator'
+import { navigator } from '@/common/navigation/navigator'
+import { removeStoredUser } from '@/common/session/userStore'
+import { toast } from '@/common/ui/toast'
 import { launcherSlot } from '@/platform/launcher/launcher'
 import { HttpUtil } from '@/http_api/HttpUtil'
-import { cropImage } from '@/common/cropImage'
+import { cropImage } from '@/common/picture/cropImage'
 
 /** The process-wide state; reactive so that a page showing the user follows a change. */
 export const CommonInfo = shallowReactive({
@@ -37,6 +37,17 @@ export const CommonInfo = shallowReactive({
   /** A new photo (true) or one from the album (false), compressed; null when the user cancelled. */
   cropImage(camera: boolean): Promise<File | null> {
     return cropImage(camera)
+  },
+})
+
+// The request service knows nothing of the session: the session tells it the token, the version and
+// what an expired login does.
+HttpUtil.useSession({
+  token: () => CommonInfo.user?.token,
+  appVersion: () => CommonInfo.currentVersion,
+  expired(context) {
+    CommonInfo.logout(context)
+    toast('登录失效请重新登录')
   },
 })
 

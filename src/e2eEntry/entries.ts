@@ -1,4 +1,4 @@
-import { navigator, type PageRegistry } from '@/common/navigator'
+import { navigator, type PageRegistry } from '@/common/navigation/navigator'
 import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
 import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'

@@ -1,7 +1,7 @@
 import { CommonInfo } from '@/common/CommonInfo'
-import { navigator, type PageRegistry } from '@/common/navigator'
-import { applyScale } from '@/common/scale'
-import { loadStoredUser } from '@/common/userStore'
+import { navigator, type PageRegistry } from '@/common/navigation/navigator'
+import { applyScale } from '@/common/ui/scale'
+import { loadStoredUser } from '@/common/session/userStore'
 import { installOrdersBench } from '@/e2eEntry/ordersBench'
 
 const ORDER_PAGES = ['PendOrderPage', 'PendReportPage', 'PendReviewPage', 'ReportPage'] as const

@@ -1,4 +1,4 @@
-import { CROP_OPTIONS } from '@/common/cropImage'
+import { CROP_OPTIONS } from '@/common/picture/cropImage'
 import { imageCompressorSlot } from '@/platform/compressor/imageCompressor'
 import { stampCaptureSlot } from '@/platform/stamp/stampCapture'
 

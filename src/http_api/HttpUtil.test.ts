@@ -1,7 +1,7 @@
 import { visibleText } from '@/test/visibleText'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CommonInfo } from '@/common/CommonInfo'
-import { navigator } from '@/common/navigator'
+import { navigator } from '@/common/navigation/navigator'
 import { User } from '@/common/User'
 import { HttpUtil, type Reply } from '@/http_api/HttpUtil'
 import { standIn, standInHosts } from '@/test/standIn'

@@ -1,9 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { SETTINGS } from '@/common/settings'
 import { isJsonObject, type JsonObject } from '@/common/User'
-import type { PageEntry } from '@/common/navigator'
-import { CommonInfo } from '@/common/CommonInfo'
-import { toast } from '@/common/toast'
+import type { PageEntry } from '@/common/navigation/navigator'
 
 /** A decoded reply: "code", "message", "data" and whatever else the operation puts beside them. */
 export type Reply = JsonObject
@@ -15,6 +13,18 @@ export interface PostOptions {
 }
 
 const EXPIRED = new Set(['s-token-0002', 's-token-0003'])
+
+/** What the request service needs of the signed-in session; the session registers it at start. */
+export interface RequestSession {
+  /** The signed-in user's token, if any. */
+  token(): string | null | undefined
+  /** The installed version for the "appversion" header. */
+  appVersion(): string | null
+  /** A reply said the login has expired. */
+  expired(context: PageEntry | null): void
+}
+
+let session: RequestSession = { token: () => null, appVersion: () => null, expired: () => undefined }
 
 let client: AxiosInstance | null = null
 // The "token" header keeps its last value between requests, as the back end expects.
@@ -76,6 +86,11 @@ export const HttpUtil = {
   /** The worker behind `post`; its promise settles once the outcome has been handed on. */
   sendRequest: (url: string, context: PageEntry | null, options: PostOptions = {}) => sendRequest(url, context, options),
 
+  /** The session hands over its token reader and what an expired login does. */
+  useSession(s: RequestSession): void {
+    session = s
+  },
+
   /** After the logout request has been sent: the next request carries no token. */
   forgetToken(): void {
     lastToken = null
@@ -90,10 +105,10 @@ export const HttpUtil = {
 async function sendRequest(url: string, context: PageEntry | null, { data, success, error }: PostOptions): Promise<void> {
   // Everything the request carries is taken now: a later change of user or version does not reach it.
   const address = HttpUtil.address(url)
-  const token = CommonInfo.user?.token
+  const token = session.token()
   if (token) lastToken = token
   const headers: Record<string, string> = {
-    appversion: CommonInfo.currentVersion ?? 'null',
+    appversion: session.appVersion() ?? 'null',
     'Content-Type': 'application/json; charset=utf-8',
   }
   if (lastToken !== null && isOwnHost(address)) headers.token = lastToken
@@ -127,8 +142,7 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
     return fail(`数据请求错误：${describe(e)}`)
   }
   if (typeof reply.code === 'string' && EXPIRED.has(reply.code)) {
-    CommonInfo.logout(context)
-    toast('登录失效请重新登录')
+    session.expired(context)
     return
   }
   try {

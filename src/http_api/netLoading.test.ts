@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import MyApp from '@/app/MyApp.vue'
 import { mount } from '@vue/test-utils'
-import { navigator } from '@/common/navigator'
+import { navigator } from '@/common/navigation/navigator'
 import { showNetLoadingDialog, type CloseLoading } from '@/http_api/netLoading'
 
 const boxes = () => document.querySelectorAll('.net-loading').length

@@ -1,6 +1,6 @@
 import NetLoadingDialog from '@/http_api/NetLoadingDialog.vue'
-import { addOverlay } from '@/common/overlays'
-import { mountOverlay } from '@/common/overlayHost'
+import { addOverlay } from '@/common/navigation/overlays'
+import { mountOverlay } from '@/common/navigation/overlayHost'
 
 /** Closes the loading dialog it was handed by; a second call does nothing. */
 export type CloseLoading = () => void

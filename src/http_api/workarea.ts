@@ -1,5 +1,5 @@
 import { HttpUtil, type PostOptions } from '@/http_api/HttpUtil'
-import type { PageEntry } from '@/common/navigator'
+import type { PageEntry } from '@/common/navigation/navigator'
 
 type Callbacks = Omit<PostOptions, 'data'>
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import LoginPage from '@/login/LoginPage.vue'
 import { CommonInfo } from '@/common/CommonInfo'
-import { loadStoredUser } from '@/common/userStore'
+import { loadStoredUser } from '@/common/session/userStore'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import MyApp from '@/app/MyApp.vue'
-import { createNavigator, installNavigator, type PageProps, type PageRegistry } from '@/common/navigator'
+import { createNavigator, installNavigator, type PageProps, type PageRegistry } from '@/common/navigation/navigator'
 import { TEST_PAGES, TEST_ROUTES } from '@/test/testPages'
 
 /** Mounts the root with `first` as the only page; `pages` adds real pages to the stand-in ones. */

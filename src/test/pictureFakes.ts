@@ -1,4 +1,4 @@
-import { UploadOss } from '@/common/UploadOss'
+import { UploadOss } from '@/common/picture/UploadOss'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
 import { imageCompressorSlot } from '@/platform/compressor/imageCompressor'

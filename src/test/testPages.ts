@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import type { PageRegistry, RouteTable } from '@/common/navigator'
+import type { PageRegistry, RouteTable } from '@/common/navigation/navigator'
 
 /** A stand-in page that shows its name and props, for tests that only follow navigation. */
 export function namedPage(name: string) {

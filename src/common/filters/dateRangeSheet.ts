@@ -1,7 +1,7 @@
 import { h } from 'vue'
-import { addOverlay } from '@/common/overlays'
-import { mountOverlay } from '@/common/overlayHost'
-import { toast } from '@/common/toast'
+import { addOverlay } from '@/common/navigation/overlays'
+import { mountOverlay } from '@/common/navigation/overlayHost'
+import { toast } from '@/common/ui/toast'
 import DateRangeSheet from '@/common/filters/DateRangeSheet.vue'
 
 /** The page's custom range; the sheet writes the days its wheels are turned to. */

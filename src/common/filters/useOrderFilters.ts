@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import type { PageEntry } from '@/common/navigator'
-import { toast } from '@/common/toast'
+import type { PageEntry } from '@/common/navigation/navigator'
+import { toast } from '@/common/ui/toast'
 import { isOk, messageOf } from '@/http_api/HttpUtil'
 import { listAllWorAreasByProj } from '@/http_api/workarea'
 import { listAllEventTypes } from '@/http_api/orderevent'

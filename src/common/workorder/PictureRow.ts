@@ -1,5 +1,5 @@
 import { h, type FunctionalComponent } from 'vue'
-import { showPhoto } from '@/common/photo'
+import { showPhoto } from '@/common/ui/photo'
 import '@/common/workorder/workOrderCard.css'
 
 /** 60 × 60 thumbnails, 8 apart, each opening the photo viewer. */

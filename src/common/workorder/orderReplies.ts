@@ -1,4 +1,4 @@
-import { toast } from '@/common/toast'
+import { toast } from '@/common/ui/toast'
 import { isOk, messageOf, type Reply } from '@/http_api/HttpUtil'
 import type { PostOptions } from '@/http_api/HttpUtil'
 import { readWorkOrders, type WorkOrder } from '@/common/workorder/workOrder'

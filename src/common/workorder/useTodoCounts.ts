@@ -1,7 +1,7 @@
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
-import type { PageEntry } from '@/common/navigator'
-import { readOverview } from '@/common/overview'
-import { toast } from '@/common/toast'
+import type { PageEntry } from '@/common/navigation/navigator'
+import { readOverview } from '@/common/workorder/overview'
+import { toast } from '@/common/ui/toast'
 import { isOk, messageOf } from '@/http_api/HttpUtil'
 import { fetchMessageOverview } from '@/http_api/overview'
 

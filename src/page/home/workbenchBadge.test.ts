@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OverviewEntry } from '@/common/overview'
+import type { OverviewEntry } from '@/common/workorder/overview'
 import { tileBadge, tileCount } from '@/page/home/workbenchBadge'
 
 const entries = (...pairs: Array<[number, number]>): OverviewEntry[] =>

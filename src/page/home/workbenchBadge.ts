@@ -1,4 +1,4 @@
-import type { OverviewEntry } from '@/common/overview'
+import type { OverviewEntry } from '@/common/workorder/overview'
 
 /** The repair-task tile counts the waiting and the in-process orders together. */
 const REPAIR_TYPE = 5

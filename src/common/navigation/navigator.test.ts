@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { navigator } from '@/common/navigator'
-import { addOverlay } from '@/common/overlays'
+import { navigator } from '@/common/navigation/navigator'
+import { addOverlay } from '@/common/navigation/overlays'
 import { createFakeShell } from '@/platform/shell/fakeShell'
 
 const pages = () => navigator().stack.map((e) => e.page)

@@ -1,7 +1,7 @@
 import { h, ref } from 'vue'
-import { addOverlay } from '@/common/overlays'
-import { mountOverlay } from '@/common/overlayHost'
-import CommentDialog from '@/common/CommentDialog.vue'
+import { addOverlay } from '@/common/navigation/overlays'
+import { mountOverlay } from '@/common/navigation/overlayHost'
+import CommentDialog from '@/common/ui/CommentDialog.vue'
 
 /** Asks for an optional comment: the text ("" when none was typed) on "确定", null on "返回" or back. */
 export function commentDialog(): Promise<string | null> {

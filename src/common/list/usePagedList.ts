@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { mergePage } from '@/common/paging'
+import { mergePage } from '@/common/list/paging'
 
 /** Loads page `pageNo`; `done` takes the page's rows and, optionally, what else the reply renews. */
 export type PageLoader<T> = (pageNo: number, done: (rows: T[], also?: () => void) => void, fail: () => void) => void

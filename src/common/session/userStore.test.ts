@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { User } from '@/common/User'
-import { loadStoredUser, removeStoredUser, storeUser } from '@/common/userStore'
+import { loadStoredUser, removeStoredUser, storeUser } from '@/common/session/userStore'
 import { preferencesSlot } from '@/platform/preferences/preferences'
 import { keyStoreSlot } from '@/platform/keystore/keystore'
 import type { createFakePreferences } from '@/platform/preferences/fakePreferences'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import DownloadProgressBox from '@/common/DownloadProgressBox.vue'
-import { mountOverlay } from '@/common/overlayHost'
-import { addOverlay } from '@/common/overlays'
+import DownloadProgressBox from '@/common/update/DownloadProgressBox.vue'
+import { mountOverlay } from '@/common/navigation/overlayHost'
+import { addOverlay } from '@/common/navigation/overlays'
 
 /** The download progress box: made closed, shown on demand, closed by a tap outside or back. */
 export interface ProgressBox {

@@ -1,5 +1,5 @@
 import { onUnmounted, watch, type Ref } from 'vue'
-import { addOverlay } from '@/common/overlays'
+import { addOverlay } from '@/common/navigation/overlays'
 
 /** While `show` is true the back action closes that sheet or popup instead of the page. */
 export function useBackCloses(show: Ref<boolean>): void {

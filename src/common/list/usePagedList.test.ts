@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { usePagedList } from '@/common/usePagedList'
+import { usePagedList } from '@/common/list/usePagedList'
 
 type Pending = { no: number; done: (rows: number[]) => void; fail: () => void }
 

@@ -1,5 +1,5 @@
 import { defineComponent, h, inject, markRaw, provide, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { dismissOverlays, topOverlay } from '@/common/overlays'
+import { dismissOverlays, topOverlay } from '@/common/navigation/overlays'
 
 export type PageProps = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { BaiduMapAndroid } from '@/common/BaiduMapAndroid'
+import { BaiduMapAndroid } from '@/common/picture/BaiduMapAndroid'
 import type { MethodCall } from '@/platform/mapChannel/mapChannel'
 import { mapChannelSlot } from '@/platform/mapChannel/mapChannel'
 import { createFakeMapChannel } from '@/platform/mapChannel/fakeMapChannel'

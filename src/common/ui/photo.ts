@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { addOverlay } from '@/common/overlays'
+import { addOverlay } from '@/common/navigation/overlays'
 
 /** The full-screen picture viewer: pinch zoom from 1 to 3 times, a tap closes it. */
 export function showPhoto(url: string): void {

@@ -1,6 +1,6 @@
 import { closeDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { addOverlay } from '@/common/overlays'
+import { addOverlay } from '@/common/navigation/overlays'
 
 export interface ConfirmOptions {
   title?: string

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { base64Utf8, expirationAfter, objectKey, policyText, signPolicy } from '@/common/ossPolicy'
+import { base64Utf8, expirationAfter, objectKey, policyText, signPolicy } from '@/common/picture/ossPolicy'
 
 // Vectors worked out apart from this code (Python's hmac and base64).
 describe('upload policy and signature', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { UploadOss } from '@/common/UploadOss'
+import { UploadOss } from '@/common/picture/UploadOss'
 import { standIn } from '@/test/standIn'
 
 const BYTES = [0x89, 0x50, 0x4e, 0x47, 1, 2, 3]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergePage } from '@/common/paging'
+import { mergePage } from '@/common/list/paging'
 
 const n = (count: number, from = 1) => Array.from({ length: count }, (_, i) => from + i)
 

@@ -1,6 +1,6 @@
 import { CommonInfo } from '@/common/CommonInfo'
-import type { PageEntry } from '@/common/navigator'
-import { toast } from '@/common/toast'
+import type { PageEntry } from '@/common/navigation/navigator'
+import { toast } from '@/common/ui/toast'
 import { Version } from '@/common/Version'
 import { isOk } from '@/http_api/HttpUtil'
 import { fetchNewestAppVersion } from '@/http_api/appVersion'

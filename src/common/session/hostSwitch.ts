@@ -1,6 +1,6 @@
 import { CommonInfo } from '@/common/CommonInfo'
-import type { PageEntry } from '@/common/navigator'
-import { storeHostIndex } from '@/common/userStore'
+import type { PageEntry } from '@/common/navigation/navigator'
+import { storeHostIndex } from '@/common/session/userStore'
 import { HttpUtil } from '@/http_api/HttpUtil'
 
 /**

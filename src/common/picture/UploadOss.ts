@@ -1,6 +1,6 @@
 import axios from 'axios'
 import { SETTINGS } from '@/common/settings'
-import { base64Utf8, expirationAfter, objectKey, policyText, signPolicy } from '@/common/ossPolicy'
+import { base64Utf8, expirationAfter, objectKey, policyText, signPolicy } from '@/common/picture/ossPolicy'
 
 export type UploadError = (text: string) => void
 export type UploadProgress = (sent: number, total: number) => void

@@ -1,7 +1,7 @@
 import { CommonInfo } from '@/common/CommonInfo'
-import { navigator } from '@/common/navigator'
-import { mountOverlay } from '@/common/overlayHost'
-import PictureSourceSheet from '@/common/PictureSourceSheet.vue'
+import { navigator } from '@/common/navigation/navigator'
+import { mountOverlay } from '@/common/navigation/overlayHost'
+import PictureSourceSheet from '@/common/picture/PictureSourceSheet.vue'
 
 async function stampAndUpload(camera: boolean, address: string | null): Promise<string | undefined> {
   const file = await CommonInfo.cropImage(camera)

@@ -1,9 +1,9 @@
 import { CommonInfo } from '@/common/CommonInfo'
-import { confirmDialog } from '@/common/dialogs'
-import type { PageEntry } from '@/common/navigator'
-import { createProgressBox } from '@/common/progressBox'
-import { toast } from '@/common/toast'
-import { setUpDownloader, startDownload, updateDownload } from '@/common/updateDownload'
+import { confirmDialog } from '@/common/navigation/dialogs'
+import type { PageEntry } from '@/common/navigation/navigator'
+import { createProgressBox } from '@/common/update/progressBox'
+import { toast } from '@/common/ui/toast'
+import { setUpDownloader, startDownload, updateDownload } from '@/common/update/updateDownload'
 
 /**
  * The update offer that the main, login and about pages run. It offers only what the about
