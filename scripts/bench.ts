@@ -113,7 +113,7 @@ async function main() {
   // Road-specific benches run in the browser-test build against a stand-in.
   const benches = readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.ts'))
   if (benches.length) {
-    const e2eBase = 18900
+    const e2eBase = Number(process.env.BENCH_PORT_BASE ?? 18900)
     build('.', ['--mode', 'e2e', '--outDir', join(OUT, 'e2e')], appEnvFor(e2eBase))
     const { standIn } = await startStandIn({ base: e2eBase, control: true, staticDir: join(OUT, 'e2e') })
     for (const file of benches) {
