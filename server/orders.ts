@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { FIXTURES, fixture, type Store, type StoredUser } from './store'
 import type { Json } from './reply'
+import type { BoundaryPoint } from './geo'
 
 /** Where an order stands; only the action operations move it (see MOVES in routes/workorders.ts). */
 export type OrderState = 'approving' | 'rejected' | 'waiting' | 'processing' | 'reviewing' | 'closed'
@@ -54,6 +55,10 @@ export interface WorkArea {
   areaId: number
   areaName: string
   createDate: string
+  /** The label point and the boundary's vertices, BD09LL as decimal text. */
+  lttd?: string
+  lgtd?: string
+  pointDtoList?: BoundaryPoint[]
 }
 
 export interface EventType {
