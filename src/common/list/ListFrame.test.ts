@@ -8,11 +8,11 @@ import { readWorkOrders, type WorkOrder } from '@/common/workorder/workOrder'
 const steps = [{ nodeName: '上报' }]
 const orders = (...ids: number[]) => readWorkOrders(ids.map((workOrdId) => ({ workOrdId, orderNo: `N${workOrdId}`, workOrderHisDtoList: steps })))
 
-function frame(rows: WorkOrder[]) {
+function frame(rows: WorkOrder[], props: Record<string, unknown> = {}) {
   const list = reactive({ rows, refreshing: false, next: vi.fn(), refresh: vi.fn() })
   const w = mount(
     defineComponent(() => () =>
-      h(ListFrame<WorkOrder>, { list, tabs: [{ value: 1, label: '待办' }, { value: 2, label: '已办' }], current: 1, expandKey: (o: WorkOrder) => o.id }, {
+      h(ListFrame<WorkOrder>, { list, tabs: [{ value: 1, label: '待办' }, { value: 2, label: '已办' }], current: 1, expandKey: (o: WorkOrder) => o.id, ...props }, {
         row: ({ row, expanded, toggle }: { row: WorkOrder; expanded: boolean; toggle: () => void }) => h(WorkOrderCard, { order: row, expanded, onToggle: toggle }),
       }),
     ),
@@ -23,8 +23,12 @@ function frame(rows: WorkOrder[]) {
 }
 
 describe('ListFrame', () => {
-  it('an empty list shows the placeholder', () => {
-    expect(frame([]).w.find('.list-frame__empty').text()).toBe('暂无待办消息')
+  it.each([
+    { look: undefined, picture: '/images/no_message.png', text: '暂无待办消息' },
+    { look: 'nodata', picture: '/images/img_nodata.png', text: '暂无数据' },
+  ])('an empty list shows the placeholder ($look)', ({ look, picture, text }) => {
+    const { w } = frame([], { emptyLook: look })
+    expect([w.find('.list-frame__content img').attributes('src'), w.find('.list-frame__content img + div').text()]).toEqual([picture, text])
   })
 
   it('records of the same id open together, and stay open when the rows come back', async () => {

@@ -130,3 +130,63 @@ describe('WorkOrderCard taps', () => {
     expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'))).toEqual(['http://pics/b.svg'])
   })
 })
+
+describe('WorkOrderCard, the query copy', () => {
+  const query = (record: JsonObject, props: Record<string, unknown> = {}) => card(record, { variant: 'query', ...props })
+  const head = (w: ReturnType<typeof card>) => w.findAll('.wo-card__head span').map((s) => s.text())
+
+  it.each([
+    {
+      case: 'a full record',
+      record: { ...FULL, stateDesc: '待接单' },
+      head: ['单号: GD01', '待接单'],
+      want: ['报修姓名：陈思远', '联系电话：13800000002', '所属部门：运维二部', '区域：北门', '位置：北门岗亭旁', '事件分类：给排水->管道漏水', '事件说明：接口渗水', '现场照片：'],
+      foot: '2024-05-01 08:00:00进度展开',
+    },
+    {
+      case: 'a record without any key keeps "单号: ", an empty chip and "->" alone',
+      record: {},
+      head: ['单号:', ''],
+      want: ['报修姓名：', '联系电话：', '所属部门：', '区域：', '位置：', '事件分类：->', '事件说明：', '现场照片：'],
+      foot: '进度展开',
+    },
+    {
+      case: 'a category without its event',
+      record: { orderNo: 'GD02', eventTypeDesc: '电气' },
+      head: ['单号: GD02', ''],
+      want: ['报修姓名：', '联系电话：', '所属部门：', '区域：', '位置：', '事件分类：电气->', '事件说明：', '现场照片：'],
+      foot: '进度展开',
+    },
+  ])('$case', ({ record, head: wantHead, want, foot }) => {
+    const w = query(record, { actions: [{ key: 'x', text: '接单', filled: true, place: 'end' }] })
+    expect([head(w), rows(w), w.find('.wo-card__foot').text()]).toEqual([wantHead, want, foot])
+    expect(w.find('.wo-card__actions').exists()).toBe(false)
+  })
+
+  it.each([
+    { case: 'a full record', record: FULL, want: { personId: null, phone: '13800000002', name: '陈思远', orgName: '运维二部' } },
+    { case: 'with the reporter id', record: { ...FULL, reporterId: 1002 }, want: { personId: 1002, phone: '13800000002', name: '陈思远', orgName: '运维二部' } },
+    { case: 'a record without reporter keys', record: { reportName: '林晓峰', reporterId: '1001' }, want: { personId: null, phone: '', name: '林晓峰', orgName: '' } },
+  ])('a tap on the reporter hands on the person: $case', async ({ record, want }) => {
+    const w = query(record, { reporterLink: true })
+    await w.find('[role=link].wo-card__reporter').trigger('click')
+    expect(w.findComponent(WorkOrderCard).emitted('reporter')).toEqual([[want]])
+  })
+
+  it('without the link the name is plain text and a tap on it does nothing', async () => {
+    const w = query(FULL)
+    expect(w.find('.wo-card__reporter').exists()).toBe(false)
+    await w.findAll('.wo-row__value')[0]!.trigger('click')
+    expect(w.findComponent(WorkOrderCard).emitted('reporter')).toBeUndefined()
+  })
+
+  it('the footer toggle shows the three progress nodes in order only while expanded', async () => {
+    const his = { workOrderHisDtoList: [{ nodeName: '上报', nodeExecutorName: '陈思远', createDate: 'd1' }, { nodeName: '审批通过', createDate: 'd2' }, { nodeName: '接单', nodeExecutorName: '林晓峰', createDate: 'd3' }] }
+    const closed = query(his)
+    expect(closed.find('.wo-steps').exists()).toBe(false)
+    await closed.find('.wo-card__foot [role=button]').trigger('click')
+    expect(closed.findComponent(WorkOrderCard).emitted('toggle')).toHaveLength(1)
+    const open = query(his, { expanded: true })
+    expect([open.find('.wo-card__toggle').text(), open.findAll('.wo-steps__line').map((l) => l.text())]).toEqual(['进度收回', ['上报[陈思远]d1', '审批通过[]d2', '接单[林晓峰]d3']])
+  })
+})

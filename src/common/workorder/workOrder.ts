@@ -17,6 +17,8 @@ export interface WorkOrder {
   orderNo: string
   createDate: string
   reportName: string
+  /** The reporter's user id, for the person page. */
+  reporterId: number | null
   reportorPhone: string
   reportOrgName: string
   areaName: string
@@ -56,6 +58,7 @@ const pictures = (value: unknown): string[] => list(value).map((p) => shown(p.we
 
 export function readWorkOrder(r: JsonObject): WorkOrder {
   const id = r.workOrdId
+  const reporterId = r.reporterId
   // Frozen and raw: a list of thousands of cards tracks the array, never each record.
   return markRaw(
     Object.freeze({
@@ -63,6 +66,7 @@ export function readWorkOrder(r: JsonObject): WorkOrder {
       orderNo: shown(r.orderNo),
       createDate: shown(r.createDate),
       reportName: shown(r.reportName),
+      reporterId: typeof reporterId === 'number' && Number.isFinite(reporterId) ? reporterId : null,
       reportorPhone: shown(r.reportorPhone),
       reportOrgName: shown(r.reportOrgName),
       areaName: shown(r.areaName),
