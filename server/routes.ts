@@ -7,6 +7,9 @@ import { equipRoutes } from './routes/equip'
 import { appVersionRoutes } from './routes/appVersion'
 import { passwordRoutes } from './routes/password'
 import { taskRoutes } from './routes/task'
+import { workAreaRoutes } from './routes/workarea'
+import { ledgerRoutes } from './routes/ledger'
+import { workLogRoutes } from './routes/workLog'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -18,4 +21,7 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...appVersionRoutes,
   ...passwordRoutes,
   ...taskRoutes,
+  ...workAreaRoutes,
+  ...ledgerRoutes,
+  ...workLogRoutes,
 }

@@ -5,6 +5,7 @@ import { seedEventTypes, seedOrders, seedWorkAreas } from './orders'
 import { seedOss } from './oss'
 import { seedAppVersion } from './routes/appVersion'
 import type { StoredEquipment } from './routes/equip'
+import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
@@ -44,7 +45,9 @@ export function seedStore() {
     eventTypes: seedEventTypes(),
     /** The object storage: kept objects, received upload forms, the next answer a test asked for. */
     oss: seedOss(),
-    equipment: fixture<StoredEquipment[]>('equipment.json'),
+    equipment: [...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()],
+    /** The categories of work-record forms (formType 1), each with its forms and their fields. */
+    workFormCatas: fixture<Array<Record<string, unknown>>>('workforms.json'),
     /** Configured parameters by key. */
     params: fixture<Record<string, string>>('params.json'),
     /** The newest published app version; the test control `publishVersion` replaces it. */

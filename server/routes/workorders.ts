@@ -85,11 +85,6 @@ export const workOrderRoutes: Record<string, Route> = {
     const rows = mine(store, (o) => o.reporterId === user.userId && states.includes(o.state), body)
     return listReply(store, rows, body, { reporterCountVo: reporterCounts(store, user.userId) })
   },
-  '/ruvo/workarea/listAllWorAreasByProj': ({ body, store }) => {
-    const areas = store.workAreas.filter((a) => String(a.projId) === String(body.projId))
-    // The areas stand beside "code", not under "data".
-    return { code: '0', message: '操作成功', workAreaDtoList: areas.map(({ projId: _p, ...a }) => a) }
-  },
   '/ruvo/orderevent/listAllEventTypes': ({ store }) => ok(store.eventTypes),
   ...Object.fromEntries(Object.keys(MOVES).map((path): [string, Route] => [path, ({ body, user, store }) => move(store, user, path, body)])),
 }

@@ -1,0 +1,49 @@
+import { fail, ok, pageOf, type Json, type Route } from '../reply'
+import type { StoredUser } from '../store'
+import type { StoredEquipment } from './equip'
+import { coordinate } from '../geo'
+
+/** The user's projects: the ones of `projDtoList`, and the own `projId`. */
+export function projectsOf(user: StoredUser): number[] {
+  const ids = user.projDtoList.flatMap((p) => (typeof p.projId === 'number' ? [p.projId] : []))
+  return ids.includes(user.projId) ? ids : [...ids, user.projId]
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The filters of the equipment search, each left out when absent, null or "". */
+function matches(e: StoredEquipment, body: Json, user: StoredUser): boolean {
+  // Without a project the user's own project is listed.
+  const projId = given(body.projId) ? String(body.projId) : String(user.projId)
+  if (String(e.projId) !== projId) return false
+  if (given(body.equipState) && String(e.equipState ?? 1) !== String(body.equipState)) return false
+  if (given(body.areaId) && String(e.areaId) !== String(body.areaId)) return false
+  if (Array.isArray(body.eqIds) && !body.eqIds.some((id) => String(id) === String(e.eqId))) return false
+  if (typeof body.eqName === 'string' && body.eqName !== '') {
+    const name = typeof e.eqName === 'string' ? e.eqName : ''
+    const code = e.eqCode
+    if (!name.includes(body.eqName) && !code.includes(body.eqName)) return false
+  }
+  return true
+}
+
+export const ledgerRoutes: Record<string, Route> = {
+  '/ruvo/querys/searchEquipList': ({ body, user, store }) => {
+    const rows = store.equipment.filter((e) => matches(e, body, user))
+    return ok(pageOf(rows, body, 20))
+  },
+  '/ruvo/equip/updateLocation': ({ body, user, store }) => {
+    const equip = store.equipment.find((e) => String(e.eqId) === String(body.eqId))
+    if (!equip) return fail('设备不存在')
+    if (!projectsOf(user).includes(Number(equip.projId))) return fail('无权修改该设备')
+    const lttd = coordinate(body.lttd)
+    const lgtd = coordinate(body.lgtd)
+    if (lttd === null || lgtd === null) return fail('定位信息不完整')
+    if (!given(body.areaId)) return fail('请选择工作段')
+    if (typeof body.detailAddress !== 'string' || body.detailAddress.trim() === '') return fail('请输入自定义位置')
+    const area = store.workAreas.find((a) => String(a.areaId) === String(body.areaId))
+    // The equipment now counts as located: a scan opens its details from here on.
+    Object.assign(equip, { lttd: String(lttd), lgtd: String(lgtd), areaId: Number(body.areaId), areaName: area?.areaName ?? null, address: body.detailAddress, locationAssigned: 1 })
+    return ok(null)
+  },
+}
