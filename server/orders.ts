@@ -64,6 +64,7 @@ export interface WorkArea {
 export interface EventType {
   eventType: number
   typeName: string
+  qrCodeEnable?: number
   eventIdName?: Record<string, string>
 }
 

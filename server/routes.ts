@@ -10,6 +10,7 @@ import { taskRoutes } from './routes/task'
 import { workAreaRoutes } from './routes/workarea'
 import { ledgerRoutes } from './routes/ledger'
 import { workLogRoutes } from './routes/workLog'
+import { reportRoutes } from './routes/report'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -24,4 +25,5 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...workAreaRoutes,
   ...ledgerRoutes,
   ...workLogRoutes,
+  ...reportRoutes,
 }

@@ -7,6 +7,7 @@ import { seedAppVersion } from './routes/appVersion'
 import type { StoredEquipment } from './routes/equip'
 import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
+import type { EventDetail, ProjectRoles } from './routes/report'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
 export const FIXTURES = import.meta.url.startsWith('file:')
@@ -43,6 +44,10 @@ export function seedStore() {
     partChanges: [] as PartChange[],
     workAreas: seedWorkAreas(),
     eventTypes: seedEventTypes(),
+    /** Each event's preset problems and own form, by event id. */
+    eventDetails: fixture<Record<string, EventDetail>>('eventdetails.json'),
+    /** Who approves, handles and reviews a project's new orders. */
+    projectRoles: fixture<ProjectRoles[]>('projectroles.json'),
     /** The object storage: kept objects, received upload forms, the next answer a test asked for. */
     oss: seedOss(),
     equipment: [...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()],

@@ -94,3 +94,34 @@ export function approveReject(context: PageEntry, body: ApprovalBody, cb: Callba
 export function auditOrder(context: PageEntry, body: OrderActionBody, cb: Callbacks) {
   return post('/ruvo/workorder/audit', context, body, cb)
 }
+
+/** A position or an id as the back end handed it: a text, a number, or null. */
+export type Received = string | number | null
+
+/**
+ * The report request map: the duplicate query's and the create request's body, its keys in the order
+ * the report pages first write them.
+ */
+export interface ReportBody {
+  userId: number | null
+  picProps: Record<string, string>
+  eventId?: string | null
+  fieldProps?: Record<string, string>
+  lttd?: Received
+  lgtd?: Received
+  address?: Received
+  geoAddress?: Received
+  eqId?: Received
+  eventDesc?: string
+  repeatFlag?: number
+}
+
+/** Open orders of the same event near the report's position: `totalNum`, and one of them under `data`. */
+export function isCreatedOrderListApp(context: PageEntry, body: ReportBody, cb: Callbacks) {
+  return post('/ruvo/querys/isCreatedOrderListApp', context, body, cb)
+}
+
+/** Files a new work order from a report; its "message" is shown whatever the "code". */
+export function createWorkOrder(context: PageEntry, body: ReportBody, cb: Callbacks) {
+  return post('/ruvo/workorder/create', context, body, cb)
+}
