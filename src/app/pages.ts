@@ -18,6 +18,7 @@ export const PAGES: PageRegistry = {
   AboutWePage: lazy(() => import('@/page/my/AboutWePage.vue')),
   UpdatePasswordPage: lazy(() => import('@/page/my/UpdatePasswordPage.vue')),
   AddWatermarkPage: lazy(() => import('@/page/report/AddWatermarkPage.vue')),
+  QuestionPage: lazy(() => import('@/page/report/QuestionPage.vue')),
   PendOrderPage: lazy(() => import('@/index/PendOrderPage.vue')),
   PendReportPage: lazy(() => import('@/index/PendReportPage.vue')),
   PendReviewPage: lazy(() => import('@/index/PendReviewPage.vue')),

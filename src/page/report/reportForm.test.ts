@@ -17,7 +17,7 @@ describe.each([
   { variant: 'facilities' as const, noText: '请填写问题描述' },
   { variant: 'ambient' as const, noText: '请填写说明' },
 ])('submit checks of the $variant form', ({ variant, noText }) => {
-  it.each([
+  it.each<{ case: string; input: Partial<ReportInput>; problem: string | null; desc?: string }>([
     { case: 'everything given goes on, with the chip as the description', input: {}, problem: null, desc: '接口渗水' },
     { case: 'typed text wins over a chosen chip, trimmed', input: { description: '  地面积水 ' }, problem: null, desc: '地面积水' },
     { case: 'no event id comes first', input: { eventId: null, description: '', chosenProblem: '', photos: 0 }, problem: '请选择事件类型' },
