@@ -35,13 +35,13 @@ describe('duplicate query', () => {
 describe('creation', () => {
   it('files the order under the token\'s user, in the approver\'s waiting list, and a second report there is a duplicate', () => {
     const store = seedStore()
-    const body = { userId: 1004, ...PICS, eventId: '31', lttd: '26.0800', lgtd: '119.3100', address: '北门', geoAddress: null, fieldProps: {}, eventDesc: '树木倾斜', repeatFlag: 0 }
+    const body = { userId: 1004, ...PICS, eventId: '31', lttd: '26.0771', lgtd: '119.2950', address: '北门', geoAddress: null, fieldProps: {}, eventDesc: '树木倾斜', repeatFlag: 0 }
     const reply = call(store, '/ruvo/workorder/create', 1001, body)
     expect([reply.code, reply.message]).toEqual(['0', '报单成功'])
     const created = store.orders.at(-1)!
     expect([created.reporterId, created.approverId, created.state, created.projId, created.repeatFlag]).toEqual([1001, 1003, 'approving', 11, 0])
     const pending = call(store, '/ruvo/querys/searchMessageWithOrderDetail', 1003, { msgType: 3, readFlag: 0, pageNo: 1, pageSize: 100 })
-    expect((pending.data as Json[])[0]).toMatchObject({ eventDesc: '树木倾斜', reportName: '林晓峰', eventTypeDesc: '绿化环卫', eventIdDesc: '树木倒伏' })
+    expect((pending.data as Json[])[0]).toMatchObject({ eventDesc: '树木倾斜', areaName: '北门', reportName: '林晓峰', eventTypeDesc: '绿化环卫', eventIdDesc: '树木倒伏' })
     expect(call(store, '/ruvo/querys/isCreatedOrderListApp', 1001, body).totalNum).toBe(1)
   })
 

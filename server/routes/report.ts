@@ -1,6 +1,7 @@
 import { fail, ok, type Json, type Route } from '../reply'
 import { newestFirst, orderDto, stamp, type StoredOrder } from '../orders'
 import type { Store, StoredUser } from '../store'
+import { coordinate, positionOf, projectIdsOf, workAreaAt } from '../geo'
 
 /** An event's preset problems and its own form, by event id. */
 export type EventDetail = { problemList?: string[]; formSpec?: Json }
@@ -18,14 +19,6 @@ export const DUPLICATE_METRES = 100
 
 const OPEN: ReadonlyArray<StoredOrder['state']> = ['approving', 'waiting', 'processing', 'reviewing']
 
-/** A position sent as text or number; null when it is neither a finite number nor its text. */
-function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
 function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180
   const dLat = (lat2 - lat1) * rad
@@ -35,7 +28,7 @@ function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): 
 }
 
 const projectsOf = (user: StoredUser): number[] => {
-  const listed = user.projDtoList.map((p) => Number(p.projId)).filter((n) => Number.isFinite(n))
+  const listed = projectIdsOf(user)
   return listed.includes(user.projId) ? listed : [user.projId, ...listed]
 }
 
@@ -50,30 +43,17 @@ function eventTypeOf(store: Store, eventId: string): number | null {
 /** Open orders of the body's event near its position, in the user's projects, newest first. */
 export function duplicatesOf(store: Store, user: StoredUser, body: Json): StoredOrder[] {
   const eventId = eventKey(body.eventId)
-  const lat = coordinate(body.lttd)
-  const lng = coordinate(body.lgtd)
-  if (eventId === null || lat === null || lng === null) return []
+  const at = positionOf(body)
+  if (eventId === null || at === null) return []
   const projects = projectsOf(user)
   return store.orders
     .filter((o) => {
       if (o.eventId !== eventId || !OPEN.includes(o.state) || !projects.includes(o.projId)) return false
       const oLat = coordinate(o.lttd)
       const oLng = coordinate(o.lgtd)
-      return oLat !== null && oLng !== null && metresBetween(lat, lng, oLat, oLng) <= DUPLICATE_METRES
+      return oLat !== null && oLng !== null && metresBetween(at.lttd, at.lgtd, oLat, oLng) <= DUPLICATE_METRES
     })
     .sort(newestFirst)
-}
-
-function nearestArea(store: Store, projId: number, lat: number, lng: number): number {
-  let best: { areaId: number; d: number } | null = null
-  for (const a of store.workAreas) {
-    if (a.projId !== projId) continue
-    const aLat = coordinate(a.lttd)
-    const aLng = coordinate(a.lgtd)
-    const d = aLat !== null && aLng !== null ? metresBetween(lat, lng, aLat, aLng) : Number.MAX_VALUE
-    if (!best || d < best.d) best = { areaId: a.areaId, d }
-  }
-  return best?.areaId ?? 0
 }
 
 /** The picture keys of `picProps`, in the order sent; null when it is not an object of texts. */
@@ -95,9 +75,8 @@ function nextOrderNo(store: Store): string {
 export function createOrder(store: Store, user: StoredUser, body: Json): Json {
   const keys = pictureKeys(body.picProps)
   if (!keys || keys.length === 0) return fail('请上传至少一张图片')
-  const lat = coordinate(body.lttd)
-  const lng = coordinate(body.lgtd)
-  if (lat === null || lng === null) return fail('缺少位置信息')
+  const at = positionOf(body)
+  if (at === null) return fail('缺少位置信息')
   const projects = projectsOf(user)
   let projId = user.projId
   let eventType = 0
@@ -121,7 +100,8 @@ export function createOrder(store: Store, user: StoredUser, body: Json): Json {
     workOrdId: store.orders.reduce((max, o) => Math.max(max, o.workOrdId), 0) + 1,
     orderNo: nextOrderNo(store),
     projId,
-    areaId: nearestArea(store, projId, lat, lng),
+    // Outside every area of its project the order still files, with no area.
+    areaId: workAreaAt(store.workAreas, at, [projId])?.areaId ?? 0,
     eventType,
     eventId,
     reporterId: user.userId,
