@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_POLICY_MINUTES?: string
   readonly VITE_OSS_UPLOAD_TIMEOUT_SECONDS?: string
   readonly VITE_GEOCODER_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
 }
 
 interface ImportMeta {

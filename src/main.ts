@@ -35,6 +35,10 @@ import { createCanvasStampCapture } from '@/platform/stamp/canvasStampCapture'
 import { mapChannelSlot } from '@/platform/mapChannel/mapChannel'
 import { createBrowserMapChannel } from '@/platform/mapChannel/browserMapChannel'
 import { BaiduMapAndroid } from '@/common/picture/BaiduMapAndroid'
+import { locationSlot } from '@/platform/location/locationProvider'
+import { createBrowserLocation } from '@/platform/location/browserLocation'
+import { mapViewSlot } from '@/platform/mapView/mapView'
+import { createLeafletMapView } from '@/platform/mapView/leafletMapView'
 
 document.title = '榕屿云巡'
 preferencesSlot.install(createCapacitorPreferences())
@@ -48,14 +52,21 @@ imagePickerSlot.install(native ? createCapacitorImagePicker() : createBrowserIma
 imageCompressorSlot.install(createBrowserImageCompressor())
 stampCaptureSlot.install(createCanvasStampCapture())
 mapChannelSlot.install(createBrowserMapChannel(SETTINGS.geocoderUrl, () => BaiduMapAndroid.locationUpdate.hasListener))
+locationSlot.install(createBrowserLocation(SETTINGS.geocoderUrl))
+mapViewSlot.install(createLeafletMapView(SETTINGS.mapTileUrl))
 const shell = shellSlot.install(Capacitor.isNativePlatform() ? createCapacitorShell() : createBrowserShell())
 
 const nav = installNavigator(createNavigator(PAGES, ROUTES, FALLBACK_ROUTE))
 shell.onBack(() => void nav.back())
 nav.onExit(() => shell.exit())
 // The browser-test build opens its own entries from the address ("#e2e/<name>"); other builds drop this.
-if (import.meta.env.MODE === 'e2e' && location.hash.startsWith('#e2e/')) {
-  void import('@/e2eEntry/entries').then((m) => m.openEntry(location.hash.slice('#e2e/'.length), PAGES))
+// Its device hooks go in before the first page opens.
+if (import.meta.env.MODE === 'e2e') {
+  void Promise.all([import('@/e2eEntry/entries'), import('@/e2eEntry/deviceHooks')]).then(([m, hooks]) => {
+    hooks.installDeviceHooks()
+    if (location.hash.startsWith('#e2e/')) m.openEntry(location.hash.slice('#e2e/'.length), PAGES)
+    else nav.push('MyHomePage')
+  })
 } else nav.push('MyHomePage')
 
 createApp(MyApp).mount('#app')

@@ -25,4 +25,5 @@ export const SETTINGS = {
     uploadTimeoutMs: positive(env.VITE_OSS_UPLOAD_TIMEOUT_SECONDS, 60) * 1000,
   },
   geocoderUrl: env.VITE_GEOCODER_URL ?? '',
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
 }

@@ -21,6 +21,7 @@ import { createFakeStoragePermission } from '@/platform/storage/fakeStoragePermi
 import { standInHosts, startTestStandIn, stopTestStandIn } from '@/test/standIn'
 import { TEST_PAGES, TEST_ROUTES } from '@/test/testPages'
 import { installPictureFakes } from '@/test/pictureFakes'
+import { installFieldFakes } from '@/test/fieldFakes'
 
 beforeAll(startTestStandIn)
 // Vant measures fixed bars up to 300 ms after they mount; let that run while the window still exists.
@@ -39,6 +40,7 @@ beforeEach(() => {
   downloaderSlot.install(createFakeDownloader())
   storagePermissionSlot.install(createFakeStoragePermission())
   installPictureFakes()
+  installFieldFakes()
   installNavigator(createNavigator(TEST_PAGES, TEST_ROUTES, '/appPage'))
   HttpUtil.ips = standInHosts()
   HttpUtil.ipChecked = 0
