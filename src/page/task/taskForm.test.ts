@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildPicProps, partChanges, submitProblem } from '@/page/task/taskForm'
+import { partChanges, submitProblem } from '@/page/task/taskForm'
 
 describe('task handling form', () => {
-  it('names each picture by the text after its key\'s last "/"', () => {
-    expect(buildPicProps(['ruvo/objattach/20261230/1767050000000.png', 'ruvo/objattach/20261230/1767050000001.png', 'bare'])).toEqual({
-      '1767050000000.png': 'ruvo/objattach/20261230/1767050000000.png',
-      '1767050000001.png': 'ruvo/objattach/20261230/1767050000001.png',
-      bare: 'bare',
-    })
-    expect(buildPicProps([])).toEqual({})
-  })
-
   it.each([
     { case: 'parts changed: each row, quantity trimmed, no part as null', answer: '1', want: [{ partId: '301', quantity: '2' }, { partId: null, quantity: '' }] },
     { case: 'parts not changed: an empty list', answer: '0', want: [] },

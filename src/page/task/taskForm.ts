@@ -7,13 +7,6 @@ export interface PartsRow {
   quantity: string
 }
 
-/** `picProps`: each key under the text after its last "/". */
-export function buildPicProps(keys: readonly string[]): Record<string, string> {
-  const props: Record<string, string> = {}
-  for (const key of keys) props[key.slice(key.lastIndexOf('/') + 1)] = key
-  return props
-}
-
 /** The parts as "完成" sends them; none unless the parts were changed. */
 export function partChanges(answer: string, rows: readonly PartsRow[]): PartChangeRecord[] {
   if (answer !== '1') return []

@@ -1,0 +1,70 @@
+import { isJsonObject, type JsonObject } from '@/common/User'
+import { shown } from '@/common/workorder/workOrder'
+
+/** One answered field of a stored form record; `filedType` is the back end's spelling. */
+export interface AnsweredField {
+  filedType: string
+  fieldName: string
+  fieldValue: string
+}
+
+/** A stored, filled-in form as the record lists deliver it; missing texts are empty. */
+export interface FormRecord {
+  fromRecCode: string
+  eqCode: string
+  eqName: string
+  formName: string
+  reporterName: string
+  phone: string
+  areaName: string
+  reportAddress: string
+  createDate: string
+  reportId: number | null
+  reportOrgName: string
+  fields: AnsweredField[]
+  pictures: string[]
+  /** The record as it came, for pages a card opens with it. */
+  raw: JsonObject
+}
+
+const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isJsonObject) : [])
+
+export function readFormRecord(r: JsonObject): FormRecord {
+  return {
+    fromRecCode: shown(r.fromRecCode),
+    eqCode: shown(r.eqCode),
+    eqName: shown(r.eqName),
+    formName: shown(r.formName),
+    reporterName: shown(r.reporterName),
+    phone: shown(r.phone),
+    areaName: shown(r.areaName),
+    reportAddress: shown(r.reportAddress),
+    createDate: shown(r.createDate),
+    reportId: typeof r.reportId === 'number' ? r.reportId : null,
+    reportOrgName: shown(r.reportOrgName),
+    fields: objects(r.formFieldValueDtoList).map((f) => ({
+      // Only the texts "3" and "6" pick a layout; any other value, a number too, shows as text.
+      filedType: typeof f.filedType === 'string' ? f.filedType : '',
+      fieldName: shown(f.fieldName),
+      fieldValue: shown(f.fieldValue),
+    })),
+    pictures: objects(r.pictureDtoList).map((p) => shown(p.webURL)),
+    raw: r,
+  }
+}
+
+/** A page of records from a reply's list; entries that are not objects are left out. */
+export function readFormRecords(list: unknown): FormRecord[] {
+  return objects(list).map(readFormRecord)
+}
+
+/** The items of a check-list answer with their answers as text; anything but a JSON object gives none. */
+export function checkItemsOf(fieldValue: string): Array<{ item: string; answer: string }> {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(fieldValue)
+  } catch {
+    return []
+  }
+  return isJsonObject(parsed) ? Object.entries(parsed).map(([item, answer]) => ({ item, answer: shown(answer) })) : []
+}
