@@ -11,6 +11,7 @@ import { workAreaRoutes } from './routes/workarea'
 import { ledgerRoutes } from './routes/ledger'
 import { workLogRoutes } from './routes/workLog'
 import { reportRoutes } from './routes/report'
+import { attendanceRoutes } from './routes/attendance'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -26,4 +27,5 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...ledgerRoutes,
   ...workLogRoutes,
   ...reportRoutes,
+  ...attendanceRoutes,
 }

@@ -8,6 +8,7 @@ import type { StoredEquipment } from './routes/equip'
 import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 import type { EventDetail, ProjectRoles } from './routes/report'
+import { seedAttendance, seedPendingSignIns, type ClockRecord, type SignIn } from './routes/attendance'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
 export const FIXTURES = import.meta.url.startsWith('file:')
@@ -33,8 +34,10 @@ export function fixture<T>(name: string): T {
 
 /** The whole in-memory state of the stand-in; later operations add their collections here. */
 export function seedStore() {
+  const users = [...fixture<StoredUser[]>('users.json'), ...fixture<StoredUser[]>('staff.json')]
+  const equipment = [...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()]
   return {
-    users: [...fixture<StoredUser[]>('users.json'), ...fixture<StoredUser[]>('staff.json')],
+    users,
     /** token → userId */
     tokens: new Map<string, number>(),
     orders: seedOrders(),
@@ -50,13 +53,18 @@ export function seedStore() {
     projectRoles: fixture<ProjectRoles[]>('projectroles.json'),
     /** The object storage: kept objects, received upload forms, the next answer a test asked for. */
     oss: seedOss(),
-    equipment: [...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()],
+    equipment,
     /** The categories of work-record forms (formType 1), each with its forms and their fields. */
     workFormCatas: fixture<Array<Record<string, unknown>>>('workforms.json'),
     /** Configured parameters by key. */
     params: fixture<Record<string, string>>('params.json'),
     /** The newest published app version; the test control `publishVersion` replaces it. */
     appVersion: seedAppVersion(),
+    /** Today's clock records, the attendance days by user, point sign-ins and the sign-ins still due. */
+    clockRecords: [] as ClockRecord[],
+    attendance: seedAttendance(users),
+    signIns: [] as SignIn[],
+    pendingSignIns: seedPendingSignIns({ users, equipment }),
   }
 }
 
