@@ -56,6 +56,15 @@ describe('order transfer', () => {
     expect(await bodies('/ruvo/workorder/dispatchOrder')).toEqual([])
   })
 
+  it('shows the last person tapped as the chosen one', async () => {
+    const checked = () => wrapper.findAll('.transfer__person').flatMap((p, i) => (p.find('.van-radio__icon--checked').exists() ? [i] : []))
+    await wrapper.findAll('.transfer__person')[0]!.trigger('click')
+    expect(checked()).toEqual([0])
+    await wrapper.findAll('.transfer__person')[2]!.trigger('click')
+    expect(checked()).toEqual([2])
+    expect(wrapper.findAll('.transfer__person[aria-checked="true"]')).toHaveLength(1)
+  })
+
   it('hands the order to the chosen person once, and closes with true', async () => {
     await wrapper.findAll('.transfer__person')[1]!.trigger('click')
     await submit()
