@@ -60,3 +60,11 @@ export function useBrowser() {
 export async function skipSplash(page: Page): Promise<void> {
   await page.getByText('2跳过').click()
 }
+
+/**
+ * Waits until new content (a page just opened, a list just reloaded) has settled: before that, a
+ * tap near the spot of the tap before it is taken for a double tap's second half and ignored.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-settling]') === null)
+}

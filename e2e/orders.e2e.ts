@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { skipSplash, standIn, useBrowser } from './harness'
+import { settled, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
@@ -73,6 +73,7 @@ describe('work-order lists', () => {
     await page.locator('.wo-card').first().getByRole('button', { name: '同意' }).click()
     await answerComment(page, '同意维修')
     await expect.poll(() => tabs(page)).toEqual(['待审批(4)', '已审批'])
+    await settled(page) // "驳回" lies where "确定" was just tapped
     await page.locator('.wo-card').first().getByRole('button', { name: '驳回' }).click()
     await answerComment(page, null)
     await expect.poll(() => tabs(page)).toEqual(['待审批(3)', '已审批'])

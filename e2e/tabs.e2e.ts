@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { skipSplash, standIn, useBrowser } from './harness'
+import { settled, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const OVERVIEW = '/ruvo/querys/getMessageOverViewInfo'
@@ -88,6 +88,7 @@ describe('main page tabs', () => {
     await openMe(page)
     await page.getByRole('button', { name: '关于榕屿云巡' }).click()
     await page.getByTestId('installed-version').getByText('2.0.21').waitFor()
+    await settled(page) // "版本更新" lies where "关于榕屿云巡" was just tapped
     await page.getByRole('button', { name: '版本更新' }).click()
     await page.getByText('新版本2.0.22发布').waitFor()
     await page.getByText('新增工单统计').waitFor()
