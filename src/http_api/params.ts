@@ -10,3 +10,6 @@ export const COMMON_TASK_CODE = 'comon_task_code'
 export function fetchParamValue(context: PageEntry, key: string, cb: Callbacks) {
   return HttpUtil.post('/ruvo/params/getParamValue', context, { data: { key }, ...cb })
 }
+
+/** The code of the equipment that work records are filed against. */
+export const WORK_TASK_CODE = 'work_task_code'
