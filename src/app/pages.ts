@@ -25,4 +25,5 @@ export const PAGES: PageRegistry = {
   ReportPage: lazy(() => import('@/page/home/report/ReportPage.vue')),
   TaskHandlePage: lazy(() => import('@/page/task/TaskHandlePage.vue')),
   TransferOrderPage: lazy(() => import('@/page/task/TransferOrderPage.vue')),
+  AccountIndexPage: lazy(() => import('@/account/AccountIndexPage.vue')),
 }
