@@ -29,8 +29,8 @@ export function useBrowser() {
   })
 
   return {
-    /** Opens the app; with `storedUser`, as if that user had signed in earlier (a plain stored value). */
-    async phone(options: { storedUser?: string; ipChecked?: number; geolocation?: { latitude: number; longitude: number } } = {}): Promise<Page> {
+    /** Opens the app (or another build at `url`); with `storedUser`, as if that user had signed in earlier (a plain stored value). */
+    async phone(options: { storedUser?: string; ipChecked?: number; geolocation?: { latitude: number; longitude: number }; url?: string } = {}): Promise<Page> {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
@@ -50,7 +50,7 @@ export function useBrowser() {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
       }, seed)
       const page = await context.newPage()
-      await page.goto(inject('appUrl'))
+      await page.goto(options.url ?? inject('appUrl'))
       return page
     },
   }

@@ -14,6 +14,8 @@ export interface Fault {
   /** Raw body text sent as it stands. */
   body?: string
   contentType?: string
+  /** A redirect's target, sent as the Location header. */
+  location?: string
   /** The real reply, with "code" (and "message") replaced. */
   code?: string
   message?: string
@@ -132,7 +134,7 @@ export function createStandIn(options: StandInOptions) {
     const fault = takeFault(path)
     if (fault?.delayMs) await sleep(fault.delayMs)
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-      res.writeHead(fault.status ?? 200, { 'Content-Type': fault.contentType ?? 'application/json' })
+      res.writeHead(fault.status ?? 200, { 'Content-Type': fault.contentType ?? 'application/json', ...(fault.location ? { Location: fault.location } : {}) })
       return res.end(fault.body ?? '')
     }
     const route: Route | PublicRoute | undefined = routes[path]

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_UPLOAD_TIMEOUT_SECONDS?: string
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_DOWNLOAD_HOSTS?: string
 }
 
 interface ImportMeta {

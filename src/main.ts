@@ -24,7 +24,7 @@ import { createCapacitorDownloader } from '@/platform/downloader/capacitorDownlo
 import { storagePermissionSlot } from '@/platform/storage/storagePermission'
 import { createBrowserStoragePermission } from '@/platform/storage/browserStoragePermission'
 import { createCapacitorStoragePermission } from '@/platform/storage/capacitorStoragePermission'
-import { SETTINGS } from '@/common/settings'
+import { plainHosts, SETTINGS } from '@/common/settings'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createBrowserImagePicker } from '@/platform/imagePicker/browserImagePicker'
 import { createCapacitorImagePicker } from '@/platform/imagePicker/capacitorImagePicker'
@@ -59,14 +59,25 @@ const shell = shellSlot.install(Capacitor.isNativePlatform() ? createCapacitorSh
 const nav = installNavigator(createNavigator(PAGES, ROUTES, FALLBACK_ROUTE))
 shell.onBack(() => void nav.back())
 nav.onExit(() => shell.exit())
-// The browser-test build opens its own entries from the address ("#e2e/<name>"); other builds drop this.
-// Its device hooks go in before the first page opens.
-if (import.meta.env.MODE === 'e2e') {
-  void Promise.all([import('@/e2eEntry/entries'), import('@/e2eEntry/deviceHooks')]).then(([m, hooks]) => {
-    hooks.installDeviceHooks()
-    if (location.hash.startsWith('#e2e/')) m.openEntry(location.hash.slice('#e2e/'.length), PAGES)
-    else nav.push('MyHomePage')
-  })
-} else nav.push('MyHomePage')
+// A production build never sends the token in the clear: with a plain-http host it does not start.
+const refused = SETTINGS.production ? plainHosts(SETTINGS.hosts) : []
+if (refused.length > 0) refuseToStart(refused)
+else {
+  // The browser-test build opens its own entries from the address ("#e2e/<name>"); other builds drop this.
+  // Its device hooks go in before the first page opens.
+  if (import.meta.env.MODE === 'e2e') {
+    void Promise.all([import('@/e2eEntry/entries'), import('@/e2eEntry/deviceHooks')]).then(([m, hooks]) => {
+      hooks.installDeviceHooks()
+      if (location.hash.startsWith('#e2e/')) m.openEntry(location.hash.slice('#e2e/'.length), PAGES)
+      else nav.push('MyHomePage')
+    })
+  } else nav.push('MyHomePage')
+  createApp(MyApp).mount('#app')
+}
 
-createApp(MyApp).mount('#app')
+function refuseToStart(hosts: string[]): void {
+  const box = document.createElement('p')
+  box.style.cssText = 'margin: 40vh 24px 0; text-align: center; color: #F44336; word-break: break-all'
+  box.textContent = `后台地址须使用 https：${hosts.join('，')}`
+  document.getElementById('app')?.append(box)
+}

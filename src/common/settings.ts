@@ -9,21 +9,30 @@ function positive(value: string | undefined, fallback: number): number {
   return value && Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-const env = import.meta.env
-
+// Each setting is read by its literal name: Vite then inlines that value alone. Reading
+// `import.meta.env` whole would put every VITE_ variable of the build's environment into the bundle.
 export const SETTINGS = {
-  hosts: list(env.VITE_RUVO_HOSTS),
-  companyName: env.VITE_COMPANY_NAME ?? '',
-  supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
-  aboutFooter: env.VITE_ABOUT_FOOTER ?? '',
+  hosts: list(import.meta.env.VITE_RUVO_HOSTS),
+  companyName: import.meta.env.VITE_COMPANY_NAME ?? '',
+  supportEmail: import.meta.env.VITE_SUPPORT_EMAIL ?? '',
+  aboutFooter: import.meta.env.VITE_ABOUT_FOOTER ?? '',
   oss: {
-    url: (env.VITE_OSS_URL ?? '').replace(/\/+$/, ''),
-    bucket: env.VITE_OSS_BUCKET ?? '',
-    accessKeyId: env.VITE_OSS_ACCESS_KEY_ID ?? '',
-    accessKeySecret: env.VITE_OSS_ACCESS_KEY_SECRET ?? '',
-    policyMinutes: positive(env.VITE_OSS_POLICY_MINUTES, 30),
-    uploadTimeoutMs: positive(env.VITE_OSS_UPLOAD_TIMEOUT_SECONDS, 60) * 1000,
+    url: (import.meta.env.VITE_OSS_URL ?? '').replace(/\/+$/, ''),
+    bucket: import.meta.env.VITE_OSS_BUCKET ?? '',
+    accessKeyId: import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? '',
+    accessKeySecret: import.meta.env.VITE_OSS_ACCESS_KEY_SECRET ?? '',
+    policyMinutes: positive(import.meta.env.VITE_OSS_POLICY_MINUTES, 30),
+    uploadTimeoutMs: positive(import.meta.env.VITE_OSS_UPLOAD_TIMEOUT_SECONDS, 60) * 1000,
   },
-  geocoderUrl: env.VITE_GEOCODER_URL ?? '',
-  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  geocoderUrl: import.meta.env.VITE_GEOCODER_URL ?? '',
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL ?? '',
+  /** Hosts besides the back-end hosts that may deliver an update package. */
+  downloadHosts: list(import.meta.env.VITE_DOWNLOAD_HOSTS),
+  /** A production build speaks only https to its hosts (the token travels in every request). */
+  production: import.meta.env.MODE === 'production',
+}
+
+/** The hosts that would carry the token in the clear: any not spoken to over https. */
+export function plainHosts(hosts: string[]): string[] {
+  return hosts.filter((h) => !/^https:\/\//i.test(h))
 }

@@ -60,6 +60,14 @@ describe('HttpUtil outcomes', () => {
     expect(await outcome('http://127.0.0.1:9/ruvo/x')).toEqual([['error', '数据交互超时']])
   })
 
+  it.each([302, 307])('a %i redirect is refused: an error, and its target never hears of the request', async (status) => {
+    await signIn()
+    const target = `${standInHosts()[1]}${PATH}`
+    await standIn.fault({ path: PATH, status, body: '', location: target })
+    expect(await outcome(PATH)).toEqual([['error', '数据请求错误：拒绝重定向']])
+    expect((await standIn.received(PATH)).map((r) => r.host)).toEqual([0])
+  })
+
   it('a failure inside success reaches error once', async () => {
     await signIn()
     const calls: string[] = []

@@ -32,6 +32,10 @@ let lastToken: string | null = null
 
 function getClient(): AxiosInstance {
   client ??= axios.create({
+    // fetch, not XHR: only fetch can refuse a redirect, which would carry the token to whatever
+    // origin it names and hand that origin's reply over as the back end's
+    adapter: 'fetch',
+    maxRedirects: 0,
     timeout: HttpUtil.receiveTimeout,
     responseType: 'text',
     transformResponse: [(raw: unknown) => raw], // decoded here, by the envelope's own rule
@@ -64,6 +68,11 @@ function decode(response: AxiosResponse): Reply {
   const body: unknown = JSON.parse(String(response.data))
   if (!isJsonObject(body)) throw new Error('回复不是JSON对象')
   return body
+}
+
+/** A redirect refused: the browser's opaque answer (status 0) or, outside a browser, the 3xx itself. */
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status < 400)
 }
 
 function describe(e: unknown): string {
@@ -129,7 +138,7 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
   try {
     response = await getClient().post(address, body, { headers })
   } catch (e) {
-    if (axios.isAxiosError(e) && e.response) fail(`数据请求错误：${e.message}`)
+    if (axios.isAxiosError(e) && e.response) fail(`数据请求错误：${isRedirect(e.response.status) ? '拒绝重定向' : e.message}`)
     else fail('数据交互超时')
     return
   }

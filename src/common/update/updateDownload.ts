@@ -1,10 +1,11 @@
 import { CommonInfo } from '@/common/CommonInfo'
+import { SETTINGS } from '@/common/settings'
 import { confirmDialog } from '@/common/navigation/dialogs'
 import type { PageEntry } from '@/common/navigation/navigator'
 import { createProgressBox, type ProgressBox } from '@/common/update/progressBox'
 import { toast } from '@/common/ui/toast'
 import { HttpUtil } from '@/http_api/HttpUtil'
-import { downloaderSlot, type DownloadStatus } from '@/platform/downloader/downloader'
+import { downloaderSlot, fileNameOf, type DownloadStatus } from '@/platform/downloader/downloader'
 import { createReceivePort, portNames, type ReceivePort } from '@/platform/downloader/ports'
 import { storagePermissionSlot } from '@/platform/storage/storagePermission'
 
@@ -81,15 +82,18 @@ async function offerToOpen(id: string): Promise<void> {
   if (open) await downloaderSlot.get().open(id)
 }
 
-function origin(url: string): string | null {
+function origin(address: string): string | null {
   try {
-    return new URL(url).origin
+    return new URL(address).origin
   } catch {
     return null
   }
 }
 
-/** Only a secure address or one of the app's own hosts may deliver a package to install. */
+/**
+ * A package to install comes only from the app's own hosts or the download hosts of the settings,
+ * and in a production build only over https.
+ */
 export function isDownloadable(url: string): boolean {
   let parsed: URL
   try {
@@ -97,27 +101,34 @@ export function isDownloadable(url: string): boolean {
   } catch {
     return false
   }
-  if (parsed.protocol === 'https:') return true
-  return HttpUtil.ips.some((ip) => origin(ip) === parsed.origin)
+  if (parsed.protocol !== 'https:' && (SETTINGS.production || parsed.protocol !== 'http:')) return false
+  return [...HttpUtil.ips, ...SETTINGS.downloadHosts].some((host) => origin(host) === parsed.origin)
 }
 
 /** "更新": downloads the published package into the external directory with the progress box. */
 export async function startDownload(): Promise<void> {
   const url = CommonInfo.version?.downloadUrl
   if (!url || !isDownloadable(url)) return toast('文件不存在')
-  updateDownload.downloadName = url.slice(url.lastIndexOf('/'))
+  // The name the downloader gives the file: it never climbs out of the download directory.
+  updateDownload.downloadName = `/${fileNameOf(url)}`
   const storage = storagePermissionSlot.get()
   // Only a permanent refusal stops here; the permission itself is not asked for.
   if (await storage.isPermanentlyDenied()) return storage.openAppSettings()
   const box = (updateDownload.pr ??= createProgressBox('下载中'))
   box.update(0, '下载中，请稍后…')
   box.show()
-  const savedDir = updateDownload.downloadPath ?? (await findLocalPath())
-  updateDownload.downloadId = await downloaderSlot.get().enqueue({
-    url,
-    savedDir,
-    showNotification: true,
-    openFileFromNotification: true,
-    requiresStorageNotLow: true,
-  })
+  try {
+    const savedDir = updateDownload.downloadPath ?? (await findLocalPath())
+    updateDownload.downloadId = await downloaderSlot.get().enqueue({
+      url,
+      savedDir,
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+    })
+  } catch {
+    // no directory to save into, or a downloader that failed to take the task: no box left at 0
+    box.close()
+    toast('下载异常，请稍后重试')
+  }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
+import { SETTINGS } from '@/common/settings'
 import { setUpDownloader, updateDownload } from '@/common/update/updateDownload'
 import { isUpdateApp } from '@/common/update/updatePrompt'
 import { Version } from '@/common/Version'
@@ -38,6 +39,7 @@ async function offerAndUpdate(downloadUrl: string | null) {
 
 
 beforeEach(async () => {
+  Object.assign(SETTINGS, { downloadHosts: ['https://dl.example.com'], production: false })
   Object.assign(updateDownload, { pr: null, context: null, downloadName: null, downloadPath: null, downloadId: null })
   downloader = downloaderSlot.install(createFakeDownloader(DIR)) as ReturnType<typeof createFakeDownloader>
   storage = storagePermissionSlot.install(createFakeStoragePermission()) as ReturnType<typeof createFakeStoragePermission>
@@ -71,14 +73,38 @@ describe('update offer', () => {
     { case: 'no address', url: null, denied: false, toast: '文件不存在', enqueued: 0 },
     { case: 'plain http elsewhere', url: 'http://dl.example.com/app.apk', denied: false, toast: '文件不存在', enqueued: 0 },
     { case: 'plain http on a configured host', url: 'host:/download/app.apk', denied: false, toast: null, enqueued: 1 },
+    { case: 'https on a host of no setting', url: 'https://evil.example.com/app.apk', denied: false, toast: '文件不存在', enqueued: 0 },
+    { case: 'a look-alike of a download host', url: 'https://dl.example.com.evil.example.com/app.apk', denied: false, toast: '文件不存在', enqueued: 0 },
+    { case: 'a download host by another scheme', url: 'http://dl.example.com/app.apk', denied: false, toast: '文件不存在', enqueued: 0 },
+    { case: 'plain http on a configured host of a production build', url: 'host:/download/app.apk', production: true, denied: false, toast: '文件不存在', enqueued: 0 },
     { case: 'storage refused for good opens the settings', url: 'https://dl.example.com/app.apk', denied: true, toast: null, enqueued: 0 },
-  ])('"更新" with $case', async ({ url, denied, toast, enqueued }) => {
+  ])('"更新" with $case', async ({ url, denied, toast, enqueued, production = false }) => {
+    SETTINGS.production = production
     storage.deny(denied)
     await offerAndUpdate(url?.replace('host:', standInHosts()[1]!) ?? null)
     await expect.poll(() => downloader.enqueued.length).toBe(enqueued)
     if (toast) expect(text()).toContain(toast)
     expect(storage.settingsOpened()).toBe(denied ? 1 : 0)
     expect(text().includes('下载中，请稍后…')).toBe(enqueued === 1)
+  })
+
+  it.each([
+    { url: 'https://dl.example.com/pkg/%2e%2e%2F%2e%2e%2Fevil.apk', name: '/_._evil.apk' },
+    { url: 'https://dl.example.com/pkg/..%5C..%5Capp.apk', name: '/_._app.apk' },
+    { url: 'https://dl.example.com/pkg/%2E%2E', name: '/download' },
+    { url: 'https://dl.example.com/pkg/ruvo%202.0.22.apk?sig=1', name: '/ruvo 2.0.22.apk' },
+  ])('the saved name of $url stays in the download folder', async ({ url, name }) => {
+    await offerAndUpdate(url)
+    await expect.poll(() => downloader.enqueued.length).toBe(1)
+    expect(updateDownload.downloadName).toBe(name)
+  })
+
+  it('a device without a download directory ends with a toast, not a box stuck at 0', async () => {
+    downloader.failDirectory()
+    await offerAndUpdate('https://dl.example.com/app.apk')
+    await expect.poll(text).toContain('下载异常，请稍后重试')
+    expect(text()).not.toContain('0/100')
+    expect(downloader.enqueued).toEqual([])
   })
 
   it('a failed download says so and closes the box', async () => {

@@ -29,13 +29,18 @@ export interface DownloaderLayer {
 
 export const downloaderSlot = createSlot<DownloaderLayer>('downloader')
 
-/** The name a downloader gives the file of `url`: its last path segment. */
+/**
+ * The name a downloader gives the file of `url`: its last path segment, decoded. Whatever the address
+ * holds ("%2e%2e%2F", "..\\"), the name stays inside the target directory: no "/", "\\" or "..".
+ */
 export function fileNameOf(url: string): string {
   const path = url.split(/[?#]/)[0] ?? ''
-  const name = path.slice(path.lastIndexOf('/') + 1)
+  let name = path.slice(path.lastIndexOf('/') + 1)
   try {
-    return decodeURIComponent(name) || 'download'
+    name = decodeURIComponent(name)
   } catch {
-    return name || 'download'
+    // an address that is not valid percent-encoding keeps its segment as it stands
   }
+  const safe = name.replace(/[/\\]/g, '_').replace(/\.{2,}/g, '.').replace(/^\.+/, '')
+  return safe || 'download'
 }

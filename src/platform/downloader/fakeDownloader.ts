@@ -4,6 +4,7 @@ import type { DownloadCallback, DownloaderLayer, DownloadRequest, DownloadStatus
 export function createFakeDownloader(directory = '/storage/emulated/0/Android/data/ruvo/files') {
   let callback: DownloadCallback | null = null
   let refusing = false
+  let noDirectory = false
   let next = 1
   const enqueued: Array<DownloadRequest & { id: string | null }> = []
   const opened: string[] = []
@@ -19,13 +20,18 @@ export function createFakeDownloader(directory = '/storage/emulated/0/Android/da
       opened.push(taskId)
       return true
     },
-    externalStorageDirectory: async () => directory,
+    async externalStorageDirectory() {
+      if (noDirectory) throw new Error('no external storage')
+      return directory
+    },
   }
   return {
     ...layer,
     enqueued,
     opened,
     refuse: () => void (refusing = true),
+    /** The device has no external storage directory to give. */
+    failDirectory: () => void (noDirectory = true),
     /** Calls the registered callback as the background downloader would. */
     report: (id: string, status: DownloadStatus, progress: number) => callback?.(id, status, progress),
   }

@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, resolve } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { standIn, useBrowser } from './harness'
+
+const browser = useBrowser()
+const base = Number(process.env.E2E_PORT_BASE ?? 18800)
+const outDir = resolve(`.e2e/production-${base}`)
+// A variable another tool of the deploy might set: it must not reach the bundle.
+const PLANTED = 'planted-deploy-token-5c1e'
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+}
+
+let server: Server
+let appUrl = ''
+
+beforeAll(async () => {
+  // A production build whose hosts are the running stand-in's, over plain http.
+  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_RUVO_HOSTS: inject('hosts').join(','), VITE_DEPLOY_TOKEN: PLANTED, VITE_DOWNLOAD_HOSTS: 'https://dl.example.com' },
+  })
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    const file = join(outDir, path === '/' || !extname(path) ? 'index.html' : path)
+    if (!file.startsWith(outDir)) return void res.writeHead(404).end()
+    const type = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' }[extname(file)] ?? 'application/octet-stream'
+    try {
+      res.writeHead(200, { 'Content-Type': type }).end(readFileSync(file))
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+}, 120000)
+
+afterAll(() => new Promise<void>((r) => (server ? server.close(() => r()) : r())))
+
+describe('the production build', () => {
+  it('holds no VITE_ name outside .env.example and no value of an unknown one', () => {
+    const known = new Set([...readFileSync('.env.example', 'utf8').matchAll(/^#?\s*(VITE_\w+)=/gm)].map((m) => m[1]))
+    const stray = new Set<string>()
+    for (const file of files(outDir)) {
+      const text = readFileSync(file, 'latin1')
+      for (const [name] of text.matchAll(/VITE_\w+/g)) if (!known.has(name)) stray.add(name)
+      expect(text.includes(PLANTED), file).toBe(false)
+    }
+    expect([...stray]).toEqual([])
+  })
+
+  it('carries a policy that lets scripts come only from the app and connections go only to the settings', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1)
+    expect(directive('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    expect(directive('connect-src')).toEqual(["'self'", 'blob:', ...inject('hosts'), 'https://dl.example.com'])
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
+  })
+
+  it('refuses to start with a plain-http host: a message, and not one request', async () => {
+    const page = await browser.phone({ url: appUrl })
+    await page.getByText('后台地址须使用 https').waitFor()
+    expect(await page.getByText('跳过').count()).toBe(0)
+    expect(await standIn.received()).toEqual([])
+  })
+})
