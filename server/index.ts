@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, sep } from 'node:path'
+import { extname, join, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { routes } from './routes'
 import { seedStore, type Store } from './store'
@@ -57,12 +57,41 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest request body taken, in bytes; the app's largest is a compressed photo. */
+export const BODY_LIMIT = 8 * 1024 * 1024
+/** How many received requests the test control keeps; older ones are dropped. */
+export const RECEIVED_LIMIT = 5000
+
+/** The body of a request, or null when it is over `BODY_LIMIT` (the rest is read and dropped). */
+export function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size <= BODY_LIMIT) chunks.push(c)
+      else chunks.length = 0
+    })
+    req.on('end', () => resolve(size > BODY_LIMIT ? null : Buffer.concat(chunks)))
     req.on('error', reject)
+  })
+}
+
+/** A path's decoded form, or null when its percent-encoding is malformed. */
+export function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return null
+  }
+}
+
+/** `pageNo` and `pageSize`, where a body has them, are whole numbers from 1 to 1000. */
+function pagingRefused(body: Json): boolean {
+  return ['pageNo', 'pageSize'].some((key) => {
+    if (!(key in body) || body[key] === null) return false
+    const n = Number(body[key])
+    return !Number.isInteger(n) || n < 1 || n > 1000
   })
 }
 
@@ -107,7 +136,13 @@ export function createStandIn(options: StandInOptions) {
   }
 
   async function handleControl(path: string, raw: Buffer, url: URL, res: ServerResponse) {
-    const body = raw.length ? (JSON.parse(raw.toString('utf8')) as Json) : {}
+    let body: Json
+    try {
+      const parsed: unknown = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+      body = typeof parsed === 'object' && parsed !== null ? (parsed as Json) : {}
+    } catch {
+      return sendJson(res, 400, { ok: false })
+    }
     const name = path.slice('/__control/'.length)
     if (name === 'reset') {
       state.store = seedStore()
@@ -123,14 +158,19 @@ export function createStandIn(options: StandInOptions) {
       const want = url.searchParams.get('path')
       return sendJson(res, 200, state.received.filter((r) => !want || r.path === want))
     }
-    const control = state.controls[name]
+    // only the controls registered by name: never what every object inherits ("constructor", "__proto__")
+    const control = Object.hasOwn(state.controls, name) ? state.controls[name] : undefined
     if (control) return sendJson(res, 200, { ok: true, result: control(body, state.store) ?? null })
     return sendJson(res, 404, { ok: false })
   }
 
   async function handleRuvo(req: IncomingMessage, res: ServerResponse, host: number, path: string, raw: Buffer) {
     const token = typeof req.headers.token === 'string' ? req.headers.token : null
-    state.received.push({ path, host, method: req.method ?? '', headers: req.headers, body: raw.toString('utf8'), at: Date.now() })
+    // Only a test reads them: kept with the control on, and only the latest few thousand.
+    if (options.control) {
+      state.received.push({ path, host, method: req.method ?? '', headers: req.headers, body: raw.toString('utf8'), at: Date.now() })
+      if (state.received.length > RECEIVED_LIMIT) state.received.splice(0, state.received.length - RECEIVED_LIMIT)
+    }
     const fault = takeFault(path)
     if (fault?.delayMs) await sleep(fault.delayMs)
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
@@ -148,6 +188,7 @@ export function createStandIn(options: StandInOptions) {
       } catch {
         return sendJson(res, 400, { code: '400', message: 'body is not JSON' })
       }
+      if (pagingRefused(body)) return sendJson(res, 200, { code: '1', message: 'pageNo 和 pageSize 须为 1 到 1000' })
       const userId = token ? state.store.tokens.get(token) : undefined
       const user = state.store.users.find((u) => u.userId === userId) ?? null
       const ctx = { body, user, store: state.store, host, token }
@@ -159,14 +200,23 @@ export function createStandIn(options: StandInOptions) {
     sendJson(res, 200, reply)
   }
 
+  // A trailing "/" of the folder given makes no difference.
+  const staticRoot = resolve(options.staticDir ?? '.')
+
+  /** The built app: a file by its path, the app's page for "/" and for paths of no file (its own routes). */
   async function serveStatic(res: ServerResponse, path: string) {
-    const root = normalize(options.staticDir ?? '.')
-    let file = normalize(join(root, decodeURIComponent(path)))
-    if (!file.startsWith(root + sep) && file !== root) return sendJson(res, 403, {})
+    const decoded = decodePath(path)
+    if (decoded === null || decoded.includes('\0')) return sendJson(res, 400, {})
+    let file = resolve(join(staticRoot, decoded))
+    if (!file.startsWith(staticRoot + sep) && file !== staticRoot) return sendJson(res, 403, {})
     try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+      const found = await stat(file)
+      if (found.isDirectory()) {
+        if (file !== staticRoot) return sendJson(res, 404, {}) // a folder of the build is not a page
+        file = join(staticRoot, 'index.html')
+      }
     } catch {
-      file = join(root, 'index.html')
+      file = join(staticRoot, 'index.html')
     }
     const data = await readFile(file)
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
@@ -176,6 +226,8 @@ export function createStandIn(options: StandInOptions) {
   const standIn = {
     state,
     ports,
+    /** The port of the built app's server, once it listens. */
+    appPort: 0,
     async listen(): Promise<number[]> {
       const all = [...options.hostPorts]
       for (const [i, port] of all.entries()) {
@@ -185,9 +237,15 @@ export function createStandIn(options: StandInOptions) {
         ports.push((server.address() as AddressInfo).port)
       }
       if (options.staticDir) {
-        const server = createServer((req, res) => void serveStatic(res, new URL(req.url ?? '/', 'http://x').pathname))
+        const server = createServer((req, res) => {
+          serveStatic(res, new URL(req.url ?? '/', 'http://x').pathname).catch(() => {
+            if (!res.headersSent) sendJson(res, 404, {})
+            else res.end()
+          })
+        })
         await new Promise<void>((resolve) => server.listen(options.appPort ?? 0, '127.0.0.1', resolve))
         servers.push(server)
+        standIn.appPort = (server.address() as AddressInfo).port
       }
       return ports
     },
@@ -212,6 +270,7 @@ export function createStandIn(options: StandInOptions) {
       }
       const url = new URL(req.url ?? '/', 'http://standin')
       const raw = await readBody(req)
+      if (raw === null) return sendJson(res, 413, { code: '413', message: 'request body too large' })
       if (url.pathname.startsWith('/__control/')) {
         if (!options.control) return sendJson(res, 404, {})
         return await handleControl(url.pathname, raw, url, res)

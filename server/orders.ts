@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { FIXTURES, fixture, type Store, type StoredUser } from './store'
 import type { Json } from './reply'
 import type { BoundaryPoint } from './geo'
+import { stamp, weekday, ymd, zoneDay } from './clock'
 
 /** Where an order stands; only the action operations move it (see MOVES in routes/workorders.ts). */
 export type OrderState = 'approving' | 'rejected' | 'waiting' | 'processing' | 'reviewing' | 'closed'
@@ -70,18 +71,11 @@ export interface EventType {
 
 type OrderFixture = Omit<StoredOrder, 'createDate' | 'history' | 'approvedBy' | 'auditedBy'> & { daysAgo: number }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-/** A time as the back end writes it, "yyyy-MM-dd HH:mm:ss" in local time. */
-export const stamp = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export { stamp, ymd }
 
 /** A time on the day `daysAgo` before today; today's orders stay today whenever the seed runs. */
 function dayTime(daysAgo: number, minutes: number): Date {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() - daysAgo)
-  d.setMinutes(Math.min(minutes, 23 * 60 + 59))
-  return d
+  return zoneDay(new Date(), daysAgo, Math.min(minutes, 23 * 60 + 59))
 }
 
 // The steps an order in each state has gone through, so that seeded cards carry progress.
@@ -183,10 +177,7 @@ export function orderDto(store: Store, o: StoredOrder): Json {
 }
 
 function startOfWeek(now: Date): Date {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() - ((d.getDay() + 6) % 7)) // weeks start on Monday
-  return d
+  return zoneDay(now, (weekday(now) + 6) % 7) // weeks start on Monday
 }
 
 /** Whether an order passes the list filters of a body: project, time range, area, category, event. */

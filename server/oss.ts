@@ -3,6 +3,10 @@ import { createHmac } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Json } from './reply'
 import type { Store } from './store'
+import { decodePath, readBody } from './index'
+
+// Served for viewing in place; anything else (SVG with its scripts, HTML, text) only as a download.
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
 
 /** The credentials the stand-in checks; the same values as .env.development unless the environment says otherwise. */
 export const OSS_SETTINGS = {
@@ -123,47 +127,62 @@ function cors(req: IncomingMessage, res: ServerResponse) {
 /** The storage's side server; `store()` is read per request because a reset replaces the store. */
 export function ossHandler(store: () => Store, settings = OSS_SETTINGS) {
   return (req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => {
-      cors(req, res)
-      const oss = store().oss
-      if (req.method === 'OPTIONS') return void res.writeHead(204).end()
-      if (req.method === 'GET') {
-        const object = oss.objects.get(decodeURIComponent(new URL(req.url ?? '/', 'http://oss').pathname.slice(1)))
-        if (!object) return xmlError(res, 404, 'NoSuchKey', 'The specified key does not exist.')
-        res.writeHead(200, { 'Content-Type': object.type, 'Content-Length': object.bytes.length })
-        return void res.end(object.bytes)
-      }
-      if (req.method !== 'POST') return xmlError(res, 405, 'MethodNotAllowed', 'The specified method is not allowed.')
-      const parts = parseMultipart(Buffer.concat(chunks), req.headers['content-type'] ?? '')
-      const file = parts.find((p) => p.name === 'file')
-      const upload: OssUpload = {
-        fields: parts.map((p) => p.name),
-        key: parts.find((p) => p.name === 'key')?.data.toString('utf8') ?? '',
-        fileName: file?.fileName ?? '',
-        size: file?.data.length ?? 0,
-        status: 0,
-      }
-      oss.uploads.push(upload)
-      const fault = oss.fault
-      if (fault) {
-        if (--fault.times <= 0) oss.fault = null
-        if (fault.answer === 'stall') return // no reply: the client's own time limit must end it
-        upload.status = fault.answer
-        if (fault.answer === 204) return void res.writeHead(204).end()
-        return xmlError(res, 403, 'AccessDenied', 'AccessDenied')
-      }
-      const refused = refusal(parts, settings)
-      if (refused) {
-        upload.status = refused[0]
-        return xmlError(res, ...refused)
-      }
-      oss.objects.set(upload.key, { type: file?.type ?? 'application/octet-stream', bytes: Buffer.from(file?.data ?? []) })
-      const asked = parts.find((p) => p.name === 'success_action_status')?.data.toString('utf8')
-      upload.status = asked === '200' || asked === '201' ? Number(asked) : 204
-      res.writeHead(upload.status)
-      res.end()
-    })
+    readBody(req)
+      .then((body) => answer(req, res, body))
+      .catch(() => {
+        // one bad request must not take the storage down with it
+        if (!res.headersSent) xmlError(res, 500, 'InternalError', 'We encountered an internal error.')
+        else res.end()
+      })
+  }
+
+  function answer(req: IncomingMessage, res: ServerResponse, body: Buffer | null) {
+    cors(req, res)
+    const oss = store().oss
+    if (req.method === 'OPTIONS') return void res.writeHead(204).end()
+    if (body === null) return xmlError(res, 413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+    if (req.method === 'GET') {
+      const key = decodePath(new URL(req.url ?? '/', 'http://oss').pathname.slice(1))
+      if (key === null) return xmlError(res, 400, 'InvalidURI', 'Could not parse the specified URI.')
+      const object = oss.objects.get(key)
+      if (!object) return xmlError(res, 404, 'NoSuchKey', 'The specified key does not exist.')
+      const type = object.type.split(';')[0]!.trim().toLowerCase()
+      res.writeHead(200, {
+        'Content-Type': object.type,
+        'Content-Length': object.bytes.length,
+        'X-Content-Type-Options': 'nosniff',
+        ...(PICTURE_TYPES.has(type) ? {} : { 'Content-Disposition': 'attachment' }),
+      })
+      return void res.end(object.bytes)
+    }
+    if (req.method !== 'POST') return xmlError(res, 405, 'MethodNotAllowed', 'The specified method is not allowed.')
+    const parts = parseMultipart(body, req.headers['content-type'] ?? '')
+    const file = parts.find((p) => p.name === 'file')
+    const upload: OssUpload = {
+      fields: parts.map((p) => p.name),
+      key: parts.find((p) => p.name === 'key')?.data.toString('utf8') ?? '',
+      fileName: file?.fileName ?? '',
+      size: file?.data.length ?? 0,
+      status: 0,
+    }
+    oss.uploads.push(upload)
+    const fault = oss.fault
+    if (fault) {
+      if (--fault.times <= 0) oss.fault = null
+      if (fault.answer === 'stall') return // no reply: the client's own time limit must end it
+      upload.status = fault.answer
+      if (fault.answer === 204) return void res.writeHead(204).end()
+      return xmlError(res, 403, 'AccessDenied', 'AccessDenied')
+    }
+    const refused = refusal(parts, settings)
+    if (refused) {
+      upload.status = refused[0]
+      return xmlError(res, ...refused)
+    }
+    oss.objects.set(upload.key, { type: file?.type ?? 'application/octet-stream', bytes: Buffer.from(file?.data ?? []) })
+    const asked = parts.find((p) => p.name === 'success_action_status')?.data.toString('utf8')
+    upload.status = asked === '200' || asked === '201' ? Number(asked) : 204
+    res.writeHead(upload.status)
+    res.end()
   }
 }

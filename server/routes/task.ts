@@ -1,6 +1,7 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import type { Store, StoredUser } from '../store'
 import type { StoredOrder } from '../orders'
+import { stamp } from '../clock'
 
 export interface StoredPart {
   id: number
@@ -23,7 +24,6 @@ export interface PartChange {
   quantity: unknown
 }
 
-const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 /** The order the executor is handling, or the reply that refuses the action. */
 function handled(store: Store, user: StoredUser, body: Json): StoredOrder | Json {
@@ -50,7 +50,7 @@ function progress(store: Store, user: StoredUser, body: Json, nodeName: string):
   const keys = pictureKeys(body)
   if (keys === null) return fail('picProps 格式错误')
   if (typeof body.comments !== 'string' || body.comments === '') return fail('请填写说明')
-  order.history.push({ nodeName, nodeExecutorId: user.userId, createDate: stamp(), comments: body.comments, pictures: keys })
+  order.history.push({ nodeName, nodeExecutorId: user.userId, createDate: stamp(new Date()), comments: body.comments, pictures: keys })
   return order
 }
 
@@ -92,7 +92,7 @@ export const taskRoutes: Record<string, Route> = {
     if (to.userId === user.userId) return fail('不能转给自己')
     order.executorId = to.userId
     order.state = 'waiting' // the new executor accepts it again
-    order.history.push({ nodeName: '转单', nodeExecutorId: user.userId, createDate: stamp(), comments: `转给${to.userName ?? ''}`, pictures: [] })
+    order.history.push({ nodeName: '转单', nodeExecutorId: user.userId, createDate: stamp(new Date()), comments: `转给${to.userName ?? ''}`, pictures: [] })
     return ok(null, { message: '转单成功' })
   },
 }
