@@ -29,4 +29,5 @@ export const PAGES: PageRegistry = {
   TaskHandlePage: lazy(() => import('@/page/task/TaskHandlePage.vue')),
   TransferOrderPage: lazy(() => import('@/page/task/TransferOrderPage.vue')),
   AccountIndexPage: lazy(() => import('@/account/AccountIndexPage.vue')),
+  LocationConfirmPage: lazy(() => import('@/page/location/location_confirm/LocationConfirmPage.vue')),
 }
