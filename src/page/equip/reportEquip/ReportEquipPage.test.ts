@@ -17,7 +17,7 @@ import { visibleText } from '@/test/visibleText'
 const CREATE = '/ruvo/workorder/create'
 const KEY = 'ruvo/objattach/20261230/1767052800123.png'
 const Watermark = defineComponent({
-  props: ['file', 'address'],
+  props: { file: { type: File, required: true }, address: { type: String, default: null } },
   setup() {
     onMounted(() => navigator().pop(KEY))
     return () => null
