@@ -39,6 +39,8 @@ async function offerAndUpdate(downloadUrl: string | null) {
 
 
 beforeEach(async () => {
+  // Vant reuses one dialog: a busy machine may still be fading out the last test's offer.
+  await expect.poll(text).not.toContain('发布')
   Object.assign(SETTINGS, { downloadHosts: ['https://dl.example.com'], production: false })
   Object.assign(updateDownload, { pr: null, context: null, downloadName: null, downloadPath: null, downloadId: null })
   downloader = downloaderSlot.install(createFakeDownloader(DIR)) as ReturnType<typeof createFakeDownloader>
