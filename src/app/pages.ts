@@ -3,9 +3,11 @@ import type { PageRegistry } from '@/common/navigation/navigator'
 import MyHomePage from '@/app/MyHomePage.vue'
 import AppPage from '@/app/AppPage.vue'
 import LoginPage from '@/login/LoginPage.vue'
+import PageLoadFailed from '@/common/ui/PageLoadFailed.vue'
 
-// Every page but the splash, login and main frame loads with its own chunk on first use.
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+// Every page but the splash, login and main frame loads with its own chunk on first use. A chunk
+// that cannot be fetched shows a short message; the next opening asks for it again.
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent({ loader: load, errorComponent: PageLoadFailed })
 
 /** Pages by class name; pages push each other by these names. */
 export const PAGES: PageRegistry = {

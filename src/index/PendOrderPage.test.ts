@@ -8,6 +8,7 @@ import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 import { namedPage } from '@/test/testPages'
+import type { Navigator } from '@/common/navigation/navigator'
 
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
 const EXECUTOR = '/ruvo/querys/searchWorkOrdersByExecutor'
@@ -173,5 +174,40 @@ describe('PendOrderPage acceptance', () => {
     nav.pop(false) // closed without a transfer: the counts only
     await expect.poll(async () => (await bodies(OVERVIEW)).length).toBe(3)
     expect(await bodies(MESSAGES)).toHaveLength(2)
+  })
+})
+
+describe('PendOrderPage and what lies over it', () => {
+  it('the back action closes an open drop-down, then the "筛选" panel, and only then the page', async () => {
+    const { nav, pages } = await mountApp({ PendOrderPage }, 'A')
+    void nav.push('PendOrderPage', { msgType: 5 })
+    await expect.poll(orderNos).not.toEqual([])
+    document.querySelectorAll<HTMLElement>('.van-dropdown-menu__item')[1]!.click()
+    await expect.poll(visibleText).toContain('本周')
+    await nav.back()
+    await expect.poll(visibleText).not.toContain('本周')
+    await openPanel()
+    await nav.back()
+    await flushPromises()
+    expect([pages(), document.querySelector('.filter-panel--open')]).toEqual([['A', 'PendOrderPage'], null])
+    await nav.back()
+    expect(pages()).toEqual(['A'])
+  })
+
+  it.each([
+    { case: 'closes', leave: (nav: Navigator) => nav.pop(), after: ['A'] },
+    { case: 'is covered', leave: (nav: Navigator) => void nav.push('TaskHandlePage'), after: ['A', 'PendOrderPage'] },
+  ])('the date-range sheet goes when its page $case, and searches nothing', async ({ leave, after }) => {
+    const { nav } = await mountApp({ PendOrderPage, TaskHandlePage: namedPage('TaskHandlePage') }, 'A')
+    void nav.push('PendOrderPage', { msgType: 5 })
+    await expect.poll(orderNos).not.toEqual([])
+    await drop(1, '自定义')
+    expect(document.querySelector('.range-sheet')).not.toBeNull()
+    leave(nav)
+    await flushPromises()
+    expect(document.querySelector('.range-sheet')).toBeNull()
+    await nav.back() // answered by the top page, not by a sheet left behind
+    expect(nav.stack.map((e) => e.page)).toEqual(after)
+    expect(await bodies(MESSAGES)).toHaveLength(1)
   })
 })

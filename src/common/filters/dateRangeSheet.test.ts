@@ -30,8 +30,8 @@ describe('showPickerDurationSelect', () => {
   it.each([
     { case: 'no wheel turned: "确认" searches with the dates in force', turn: [], button: '确认', searched: 1, want: ['2024-05-20', '2024-05-20'] },
     { case: 'only the lower day turned: the start stays', turn: [[1, 2, '05日']], button: '确认', searched: 1, want: ['2024-05-20', '2024-06-05'] },
-    { case: 'a start after the end is kept as chosen', turn: [[0, 2, '20日'], [1, 2, '03日']], button: '确认', searched: 1, want: ['2024-06-20', '2024-06-03'] },
-    { case: '"取消" searches nothing but keeps the turned days', turn: [[0, 1, '01月']], button: '取消', searched: 0, want: ['2024-01-15', '2024-05-20'] },
+    { case: 'a start after the end is swapped, the earlier day first', turn: [[0, 2, '20日'], [1, 2, '03日']], button: '确认', searched: 1, want: ['2024-06-03', '2024-06-20'] },
+    { case: '"取消" searches nothing and forgets the turned days', turn: [[0, 1, '01月']], button: '取消', searched: 0, want: ['2024-05-20', '2024-05-20'] },
   ] as const)('$case', async ({ turn, button: text, searched, want }) => {
     const range: DateRange = { start: OPENED, end: OPENED }
     const search = vi.fn()
@@ -59,12 +59,14 @@ describe('showPickerDurationSelect', () => {
     expect([search.mock.calls.length, sheet() !== null]).toEqual([0, true])
   })
 
-  it('the back action closes it and searches nothing', async () => {
+  it('the back action closes it, searches nothing and forgets the turned days', async () => {
     const search = vi.fn()
-    showPickerDurationSelect({ start: OPENED, end: OPENED }, search)
+    const range: DateRange = { start: OPENED, end: OPENED }
+    showPickerDurationSelect(range, search)
     await flushPromises()
+    await pick(1, 2, '05日')
     await navigator().back()
     await flushPromises()
-    expect([search.mock.calls.length, sheet()]).toEqual([0, null])
+    expect([search.mock.calls.length, sheet(), range.end && ymd(range.end)]).toEqual([0, null, '2024-05-20'])
   })
 })

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, onDeactivated, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import type { PageEntry } from '@/common/navigation/navigator'
 import { toast } from '@/common/ui/toast'
 import { isOk, messageOf } from '@/http_api/HttpUtil'
@@ -34,12 +34,13 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
   const chosenCategory = ref<number | null>(null)
   const chosenEvent = ref<string | null>(null)
   const panelOpen = ref(false)
+  let closeSheet: (() => void) | null = null
 
   /** A time-range choice: "自定义" opens the sheet and searches on its "确认", the others at once. */
   function pickTime(value: string, search: () => void) {
     time.value = value
     request.timeState = timeStateOf(value)
-    if (value === '4') showPickerDurationSelect(range, search)
+    if (value === '4') closeSheet = showPickerDurationSelect(range, search)
     else search()
   }
 
@@ -91,6 +92,11 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
     panelOpen.value = true
   }
 
+  /** The back action closed the panel: nothing is searched. */
+  function closePanel() {
+    panelOpen.value = false
+  }
+
   function confirm(search: () => void) {
     panelOpen.value = false
     search()
@@ -116,6 +122,11 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
     })
   }
 
+  // The sheet belongs to its page: it goes when the page closes or is covered, changing nothing.
+  const dropSheet = () => closeSheet?.()
+  onScopeDispose(dropSheet)
+  if (getCurrentInstance()) onDeactivated(dropSheet)
+
   const sections = computed(() => {
     const out: FilterSection[] = []
     const key = (v: number | string | null) => (v === null ? null : String(v))
@@ -134,5 +145,5 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
     return out
   })
 
-  return { time, range, panelOpen, sections, pickTime, writeDates, projectChanged, pick, reset, openPanel, confirm, loadAreas, loadCategories }
+  return { time, range, panelOpen, sections, pickTime, writeDates, projectChanged, pick, reset, openPanel, closePanel, confirm, loadAreas, loadCategories }
 }

@@ -52,7 +52,7 @@ function askNext(): void {
     close()
   }
   const remove = addOverlay({ back: close, dismiss })
-  showConfirmDialog({
+  const options = {
     title: o.title ?? '提示',
     message: o.message,
     confirmButtonText: o.confirmText,
@@ -60,7 +60,8 @@ function askNext(): void {
     closeOnClickOverlay: o.closeOnClickOverlay ?? false,
     closeOnPopstate: false, // the app's one back handler closes it
     onClosed: () => finish(false), // the dimmed area closes without a button
-  }).then(
+  }
+  showConfirmDialog(options).then(
     () => finish(true),
     () => finish(false),
   )
