@@ -45,7 +45,9 @@ export const CommonInfo = shallowReactive({
 HttpUtil.useSession({
   token: () => CommonInfo.user?.token,
   appVersion: () => CommonInfo.currentVersion,
-  expired(context) {
+  expired(context, sentToken) {
+    // A late reply to a request of an earlier login must not sign out the user who came since.
+    if (sentToken === null || CommonInfo.user?.token !== sentToken) return
     CommonInfo.logout(context)
     toast('登录失效请重新登录')
   },

@@ -1,5 +1,6 @@
 import { visibleText } from '@/test/visibleText'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { navigator } from '@/common/navigation/navigator'
 import { User } from '@/common/User'
@@ -9,7 +10,11 @@ import { standIn, standInHosts } from '@/test/standIn'
 const PATH = '/ruvo/employee/readAgreement'
 
 async function signIn() {
-  const { token, userDto } = await standIn.login()
+  return signInAs()
+}
+
+async function signInAs(phone?: string) {
+  const { token, userDto } = await standIn.login(phone)
   const user = User.fromJson(userDto)
   user.token = token
   CommonInfo.user = user
@@ -89,6 +94,24 @@ describe('HttpUtil outcomes', () => {
     await expect.poll(() => navigator().stack.map((e) => [e.page, e.routeName])).toEqual([['LoginPage', 'login']])
     expect(visibleText()).toContain('登录失效请重新登录')
     await expect.poll(async () => (await standIn.received('/ruvo/user/logout')).length).toBe(1)
+  })
+
+  it.each([
+    { case: 'a user who signed in since', next: () => signInAs('13800000002'), pages: ['A'], logouts: 0 },
+    { case: 'nobody signed in since', next: () => CommonInfo.logout(null), pages: ['LoginPage'], logouts: 1 },
+  ])('a late expired-login reply to an earlier login leaves $case alone', async ({ next, pages, logouts }) => {
+    await signIn()
+    await standIn.fault({ path: PATH, code: 's-token-0002', delayMs: 300 })
+    const late = outcome(PATH)
+    await expect.poll(async () => (await standIn.received(PATH)).length).toBe(1)
+    await next()
+    await expect.poll(() => navigator().stack.map((e) => e.page)).toEqual(pages)
+    const user = CommonInfo.user
+    const loginPage = navigator().top()
+    expect(await late).toEqual([])
+    await flushPromises()
+    expect([CommonInfo.user, navigator().top(), visibleText()]).toEqual([user, loginPage, expect.not.stringContaining('登录失效请重新登录')])
+    expect(await standIn.received('/ruvo/user/logout')).toHaveLength(logouts)
   })
 
   it('an expired login without a success callback changes nothing', async () => {

@@ -20,8 +20,8 @@ export interface RequestSession {
   token(): string | null | undefined
   /** The installed version for the "appversion" header. */
   appVersion(): string | null
-  /** A reply said the login has expired. */
-  expired(context: PageEntry | null): void
+  /** A reply said the login has expired; `sentToken` is the token its request carried (null: none). */
+  expired(context: PageEntry | null, sentToken: string | null): void
 }
 
 let session: RequestSession = { token: () => null, appVersion: () => null, expired: () => undefined }
@@ -151,7 +151,7 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
     return fail(`数据请求错误：${describe(e)}`)
   }
   if (typeof reply.code === 'string' && EXPIRED.has(reply.code)) {
-    session.expired(context)
+    session.expired(context, headers.token ?? null)
     return
   }
   try {
