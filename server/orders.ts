@@ -45,6 +45,8 @@ export interface StoredOrder {
   eventDesc: string
   pictures: string[]
   repeatFlag?: unknown
+  /** The equipment the order was reported for, when it was. */
+  eqId?: number
   history: OrderNode[]
   /** Who approved or rejected it, and who reviewed it: the "已审批"/"已复核" tabs read these. */
   approvedBy: number | null
@@ -180,8 +182,11 @@ function startOfWeek(now: Date): Date {
   return zoneDay(now, (weekday(now) + 6) % 7) // weeks start on Monday
 }
 
+/** The two keys a list's body names its custom range under. */
+export type DateKeys = readonly [begin: string, end: string]
+
 /** Whether an order passes the list filters of a body: project, time range, area, category, event. */
-export function passesFilters(o: StoredOrder, body: Json, now = new Date()): boolean {
+export function passesFilters(o: StoredOrder, body: Json, now = new Date(), [beginKey, endKey]: DateKeys = ['appBeginDate', 'appEndDate']): boolean {
   if (body.projId != null && String(body.projId) !== String(o.projId)) return false
   if (body.areaId != null && Number(body.areaId) !== o.areaId) return false
   if (body.eventType != null && Number(body.eventType) !== o.eventType) return false
@@ -195,8 +200,10 @@ export function passesFilters(o: StoredOrder, body: Json, now = new Date()): boo
     case '3':
       return day.slice(0, 7) === ymd(now).slice(0, 7)
     case '4': {
-      const from = typeof body.appBeginDate === 'string' ? body.appBeginDate : null
-      const to = typeof body.appEndDate === 'string' ? body.appEndDate : null
+      const begin = body[beginKey]
+      const end = body[endKey]
+      const from = typeof begin === 'string' ? begin : null
+      const to = typeof end === 'string' ? end : null
       return (from === null || day >= from) && (to === null || day <= to)
     }
     default:

@@ -12,6 +12,7 @@ import { ledgerRoutes } from './routes/ledger'
 import { workLogRoutes } from './routes/workLog'
 import { reportRoutes } from './routes/report'
 import { attendanceRoutes } from './routes/attendance'
+import { queryRoutes } from './routes/querys'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -28,4 +29,5 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...workLogRoutes,
   ...reportRoutes,
   ...attendanceRoutes,
+  ...queryRoutes,
 }

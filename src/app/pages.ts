@@ -32,4 +32,6 @@ export const PAGES: PageRegistry = {
   TransferOrderPage: lazy(() => import('@/page/task/TransferOrderPage.vue')),
   AccountIndexPage: lazy(() => import('@/account/AccountIndexPage.vue')),
   LocationConfirmPage: lazy(() => import('@/page/location/location_confirm/LocationConfirmPage.vue')),
+  QuestionIndexPage: lazy(() => import('@/question/QuestionIndexPage.vue')),
+  EquipIndexPage: lazy(() => import('@/question/EquipIndexPage.vue')),
 }

@@ -1,0 +1,38 @@
+import { HttpUtil, type PostOptions } from '@/http_api/HttpUtil'
+import type { PageEntry } from '@/common/navigation/navigator'
+
+type Callbacks = Omit<PostOptions, 'data'>
+
+/** The query list's request map, in the order its keys are first written; cleared filters stay as null. */
+export interface QueryListBody {
+  orderStateList: string[]
+  pageNo: number
+  pageSize: number
+  projId: string
+  beginDate?: string | null
+  endDate?: string | null
+  timeState?: string | null
+  areaId?: number | null
+  eventType?: number | null
+  eventId?: string | null
+}
+
+/** The equipment repair-order list's request map. */
+export interface RepairListBody {
+  pageNo: number
+  pageSize: number
+  eqId?: number | string | null
+}
+
+// The body is a snapshot: the request service encodes it before these return.
+const post = (path: string, context: PageEntry, data: object, cb: Callbacks) => HttpUtil.post(path, context, { data: { ...data }, ...cb })
+
+/** Work orders of a project by states, time range, area and event; records under `data`. */
+export function searchWorkOrdersApp(context: PageEntry, body: QueryListBody, cb: Callbacks) {
+  return post('/ruvo/querys/searchWorkOrdersApp', context, body, cb)
+}
+
+/** One equipment's repair work orders; records under `data`. */
+export function searchRepairWorkOrdersApp(context: PageEntry, body: RepairListBody, cb: Callbacks) {
+  return post('/ruvo/querys/searchRepairWorkOrdersApp', context, body, cb)
+}
