@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { skipSplash, standIn, useBrowser } from './harness'
+import { settled, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const SEARCH = '/ruvo/querys/searchWorkOrdersApp'
@@ -34,6 +34,7 @@ describe('work-order queries', () => {
     const card = page.locator('.wo-card').first()
     expect(await card.locator('.wo-row').allInnerTexts()).toContain('事件分类：\n电气照明->路灯不亮')
     expect(await lastBody(SEARCH)).toBe('{"orderStateList":["2","7"],"pageNo":1,"pageSize":10,"projId":"11","beginDate":null,"endDate":null,"timeState":"1","areaId":null,"eventType":2,"eventId":null}')
+    await settled(page) // the toggle lies where "确认" was just tapped
     await card.getByRole('button', { name: '进度展开' }).click()
     await expect.poll(() => page.locator('.wo-steps__title').allInnerTexts()).toEqual(['上报[陈思远]', '审批通过[]'])
   })
