@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createControlClient } from '../server/controlClient'
+import { ZONE } from '../server/clock'
 
 export type { ReceivedRequest as Received } from '../server/controlClient'
 
@@ -37,6 +38,7 @@ export function useBrowser() {
         hasTouch: true,
         isMobile: true,
         locale: 'zh-CN',
+        timezoneId: ZONE, // the phone is where the stand-in writes its times, so both name the same day
         geolocation: options.geolocation,
         permissions: options.geolocation ? ['geolocation'] : [],
       })

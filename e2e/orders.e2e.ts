@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { settled, skipSplash, standIn, useBrowser } from './harness'
+import { ymd } from '../server/clock'
 
 const browser = useBrowser()
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
@@ -118,25 +119,22 @@ describe('work-order lists', () => {
   it('a custom date range: today alone, then from a year back', async () => {
     const page = await signedIn('13800000001')
     await fromWorkbench(page, '维修任务')
-    const today = new Date()
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const today = ymd(new Date()) // the day in the app zone, where the phone and the stand-in both are
     const lastQuery = async () => (await bodies(MESSAGES)).at(-1)
 
     await page.locator('.van-dropdown-menu__item').nth(1).click()
     await page.locator('.van-cell', { hasText: '自定义' }).click()
-    await page.getByText(`${day(today)} 至 ${day(today)}`).waitFor()
+    await page.getByText(`${today} 至 ${today}`).waitFor()
     await page.locator('.range-sheet').getByRole('button', { name: '确认' }).click()
-    await expect.poll(lastQuery).toMatchObject({ timeState: '4', appBeginDate: day(today), appEndDate: day(today) })
+    await expect.poll(lastQuery).toMatchObject({ timeState: '4', appBeginDate: today, appEndDate: today })
     await expect.poll(() => orderNos(page).then((n) => n.length)).toBe(2) // the orders of today
 
     await page.locator('.van-dropdown-menu__item').nth(1).click()
     await page.locator('.van-cell', { hasText: '自定义' }).click()
-    const lastYear = String(today.getFullYear() - 1)
+    const lastYear = String(Number(today.slice(0, 4)) - 1)
     await page.locator('.range-sheet__picker').first().locator('.van-picker-column').first().getByText(`${lastYear}年`, { exact: true }).click()
     await page.locator('.range-sheet').getByRole('button', { name: '确认' }).click()
-    const begin = new Date(today)
-    begin.setFullYear(today.getFullYear() - 1)
-    await expect.poll(lastQuery).toMatchObject({ appBeginDate: day(begin), appEndDate: day(today) })
+    await expect.poll(lastQuery).toMatchObject({ appBeginDate: `${lastYear}${today.slice(4)}`, appEndDate: today })
     await expect.poll(() => orderNos(page).then((n) => n.length)).toBe(10)
   })
 })

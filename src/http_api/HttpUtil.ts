@@ -142,6 +142,8 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
     else fail('数据交互超时')
     return
   }
+  // a browser hands a refused redirect over as an opaque answer of status 0
+  if (isRedirect(response.status)) return fail('数据请求错误：拒绝重定向')
   if (response.status !== 200) return fail(`网络请求错误,状态码:${response.status}`)
   if (!success) return
   let reply: Reply
