@@ -126,7 +126,7 @@ export function setPictureBase(base: string, objects = '') {
   objectBase = objects
 }
 // Seeded pictures are fixture files; pictures the app uploaded are objects of the storage stand-in.
-const pictureUrl = (name: string) => (name.startsWith('ruvo/') ? `${objectBase}/${name}` : `${pictureBase}/fixtures/pictures/${name}`)
+export const pictureUrl = (name: string) => (name.startsWith('ruvo/') ? `${objectBase}/${name}` : `${pictureBase}/fixtures/pictures/${name}`)
 
 /** Serves server/fixtures/pictures on GET /fixtures/pictures/<name>. */
 export async function servePictures(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

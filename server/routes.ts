@@ -13,6 +13,7 @@ import { workLogRoutes } from './routes/workLog'
 import { reportRoutes } from './routes/report'
 import { attendanceRoutes } from './routes/attendance'
 import { queryRoutes } from './routes/querys'
+import { formRoutes } from './routes/forms'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -30,4 +31,5 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...reportRoutes,
   ...attendanceRoutes,
   ...queryRoutes,
+  ...formRoutes,
 }

@@ -9,6 +9,7 @@ import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 import type { EventDetail, ProjectRoles } from './routes/report'
 import { seedAttendance, seedPendingSignIns, type ClockRecord, type SignIn } from './routes/attendance'
+import { seedFormRecords, withFormRelations, type StoredFormSpec } from './forms'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
 export const FIXTURES = import.meta.url.startsWith('file:')
@@ -35,7 +36,7 @@ export function fixture<T>(name: string): T {
 /** The whole in-memory state of the stand-in; later operations add their collections here. */
 export function seedStore() {
   const users = [...fixture<StoredUser[]>('users.json'), ...fixture<StoredUser[]>('staff.json')]
-  const equipment = [...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()]
+  const equipment = withFormRelations([...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()])
   return {
     users,
     /** token → userId */
@@ -54,6 +55,9 @@ export function seedStore() {
     /** The object storage: kept objects, received upload forms, the next answer a test asked for. */
     oss: seedOss(),
     equipment,
+    /** Equipment forms and the stored form records, newest first. */
+    formSpecs: fixture<StoredFormSpec[]>('formspecs.json'),
+    formRecords: seedFormRecords(),
     /** The categories of work-record forms (formType 1), each with its forms and their fields. */
     workFormCatas: fixture<Array<Record<string, unknown>>>('workforms.json'),
     /** Configured parameters by key. */

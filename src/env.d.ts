@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_DOWNLOAD_HOSTS?: string
+  readonly VITE_PLAN_TEST_PHONE?: string
 }
 
 interface ImportMeta {

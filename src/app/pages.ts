@@ -34,4 +34,7 @@ export const PAGES: PageRegistry = {
   LocationConfirmPage: lazy(() => import('@/page/location/location_confirm/LocationConfirmPage.vue')),
   QuestionIndexPage: lazy(() => import('@/question/QuestionIndexPage.vue')),
   EquipIndexPage: lazy(() => import('@/question/EquipIndexPage.vue')),
+  EquipDetailsPage: lazy(() => import('@/page/equip/EquipDetailsPage.vue')),
+  InspectionMaintainPage: lazy(() => import('@/page/equip/InspectionMaintainPage.vue')),
+  RuvoRecordPage: lazy(() => import('@/page/equip/RuvoRecordPage.vue')),
 }

@@ -30,6 +30,8 @@ export const SETTINGS = {
   downloadHosts: list(import.meta.env.VITE_DOWNLOAD_HOSTS),
   /** A production build speaks only https to its hosts (the token travels in every request). */
   production: import.meta.env.MODE === 'production',
+  /** The phone number the plan calendar sends as `innerTestPhone`; unset, the key goes as null. */
+  planTestPhone: import.meta.env.VITE_PLAN_TEST_PHONE || null,
 }
 
 /** The hosts that would carry the token in the clear: any not spoken to over https. */

@@ -1,0 +1,118 @@
+import { fixture, type Store } from './store'
+import { pictureUrl } from './orders'
+import type { Json } from './reply'
+import type { StoredEquipment } from './routes/equip'
+
+/** A form specification the stand-in serves; `formType` picks the record icon in the app. */
+export interface StoredFormSpec {
+  formId: number
+  formName: string
+  formType: number
+  formFieldDtoList: Json[]
+}
+
+export interface StoredFormRecord {
+  formRecId: number
+  fromRecCode: string
+  formId: number
+  formName: string
+  formType: number
+  eqId: number
+  reporterId: number
+  areaName: string
+  reportAddress: string
+  createDate: string
+  fields: Array<{ filedType: string; fieldName: string; fieldValue: string }>
+  pictures: string[]
+}
+
+interface FormRelations {
+  relaForms: Json[]
+  dispRelaForms: Json
+  pictures: string[]
+  equipAttrDtoList: Json[]
+  plan: { formName: string; weekdays: number[]; executUserNams: Json }
+}
+
+const relations = () => fixture<Record<string, FormRelations>>('formrelations.json')
+
+/** The seeded equipment, with the forms, pictures, attributes and plan of those that have them. */
+export function withFormRelations(equipment: StoredEquipment[]): StoredEquipment[] {
+  const byCode = relations()
+  return equipment.map((e) => {
+    const r = byCode[e.eqCode]
+    if (!r) return e
+    const withForms: StoredEquipment = { ...e, relaForms: r.relaForms, dispRelaForms: r.dispRelaForms, equipAttrDtoList: r.equipAttrDtoList }
+    // Picture addresses depend on where the stand-in listens, known only once it runs.
+    Object.defineProperty(withForms, 'pictureDtoList', { enumerable: true, get: () => r.pictures.map((p) => ({ webURL: pictureUrl(p) })) })
+    return withForms
+  })
+}
+
+export function planOf(eqCode: string): FormRelations['plan'] | null {
+  return relations()[eqCode]?.plan ?? null
+}
+
+const stamp = (d: Date) => {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+export const formStamp = stamp
+
+/** Twelve records of the first pump, newest first, so its list runs to a second page. */
+export function seedFormRecords(now = new Date()): StoredFormRecord[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const inspection = i % 3 !== 2
+    const created = new Date(now.getTime() - (i + 1) * 26 * 3600_000)
+    return {
+      formRecId: 9000 + 12 - i,
+      fromRecCode: `FR2024${String(12 - i).padStart(4, '0')}`,
+      formId: inspection ? 201 : 202,
+      formName: inspection ? '水泵日常巡检' : '水泵月度保养',
+      formType: inspection ? 2 : 3,
+      eqId: 3001,
+      reporterId: i % 2 === 0 ? 1001 : 1004,
+      areaName: '榕屿园区北区',
+      reportAddress: '榕屿园区北区泵房',
+      createDate: stamp(created),
+      fields: inspection
+        ? [
+            { filedType: '1', fieldName: '运行读数', fieldValue: `${0.42 + i / 100}MPa` },
+            { filedType: '3', fieldName: '外观检查', fieldValue: JSON.stringify({ 外壳无破损: 1, 无渗漏: i === 0 ? '接口渗水' : 1, 无异响: i === 1 ? 0 : 1 }) },
+            { filedType: '4', fieldName: '运行状态是否正常', fieldValue: '是' },
+          ]
+        : [{ filedType: '5', fieldName: '保养内容', fieldValue: '轴承加注润滑脂，电机除尘' }],
+      pictures: i === 0 ? ['site-3.svg'] : [],
+    }
+  })
+}
+
+const userOf = (store: Store, id: number) => store.users.find((u) => u.userId === id)
+
+/** The short entry of the details page's newest records. */
+export function recentDto(store: Store, r: StoredFormRecord): Json {
+  return { formRecId: r.formRecId, formId: r.formId, formType: r.formType, formName: r.formName, userName: userOf(store, r.reporterId)?.userName ?? '', createDate: r.createDate }
+}
+
+/** The full stored record of the record lists. */
+export function formRecordDto(store: Store, r: StoredFormRecord): Json {
+  const equip = store.equipment.find((e) => e.eqId === r.eqId)
+  const user = userOf(store, r.reporterId)
+  return {
+    formRecId: r.formRecId,
+    fromRecCode: r.fromRecCode,
+    formId: r.formId,
+    eqCode: equip?.eqCode ?? '',
+    eqName: typeof equip?.eqName === 'string' ? equip.eqName : '',
+    formName: r.formName,
+    reportId: r.reporterId,
+    reporterName: user?.userName ?? '',
+    phone: user?.phone ?? '',
+    reportOrgName: user?.department ?? '',
+    areaName: r.areaName,
+    reportAddress: r.reportAddress,
+    createDate: r.createDate,
+    formFieldValueDtoList: r.fields,
+    pictureDtoList: r.pictures.map((p) => ({ webURL: pictureUrl(p) })),
+  }
+}

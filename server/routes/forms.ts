@@ -1,0 +1,101 @@
+import { fail, ok, pageOf, type Json, type Route } from '../reply'
+import type { Store } from '../store'
+import { formRecordDto, formStamp, planOf, recentDto, type StoredFormRecord } from '../forms'
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
+const fieldsOf = (spec: Json | undefined): Json[] => (Array.isArray(spec?.formFieldDtoList) ? spec.formFieldDtoList.filter(isObject) : [])
+
+/** The specification of a form id: the equipment forms first, then the work-record forms. */
+function specOf(store: Store, formId: unknown): { name: string; formType: number; fields: Json[] } | null {
+  const own = store.formSpecs.find((s) => s.formId === formId)
+  if (own) return { name: own.formName, formType: own.formType, fields: own.formFieldDtoList }
+  for (const cata of store.workFormCatas) {
+    const specs = Array.isArray(cata.formSpecDtoList) ? cata.formSpecDtoList.filter(isObject) : []
+    const spec = specs.find((s) => s.formId === formId)
+    if (spec) return { name: String(spec.name ?? ''), formType: Number(cata.formType ?? 1), fields: fieldsOf(spec) }
+  }
+  return null
+}
+
+/** A stored answer as the record lists show it: check maps as JSON text, signatures as picture addresses. */
+function storedValue(kind: string, value: unknown): string {
+  if (kind === '6' && typeof value === 'string') return `data:image/png;base64,${value}`
+  if (typeof value === 'string') return value
+  if (value === null || value === undefined) return ''
+  return JSON.stringify(value)
+}
+
+const monthDays = (year: number, month: number) => new Date(year, month, 0).getDate()
+
+export const formRoutes: Record<string, Route> = {
+  '/ruvo/form/getFormSpec': ({ body, store }) => {
+    const spec = store.formSpecs.find((s) => s.formId === body.formId)
+    if (!spec) return fail('表单不存在')
+    return { code: '0', message: '操作成功', formSpecDto: { formId: spec.formId, formName: spec.formName, formFieldDtoList: spec.formFieldDtoList } }
+  },
+
+  // The reporter is always the token's user; the body's answers are kept in the spec's field order.
+  '/ruvo/formrecord/createFormRecord': ({ body, user, store }) => {
+    if (typeof body.formId !== 'number' || typeof body.eqId !== 'number') return fail('参数错误')
+    if (!isObject(body.fieldProps) || !isObject(body.picProps)) return fail('参数错误')
+    const equip = store.equipment.find((e) => e.eqId === body.eqId)
+    const spec = specOf(store, body.formId)
+    if (!equip || !spec) return fail(equip ? '表单不存在' : '设备不存在')
+    const answers = body.fieldProps
+    const kinds = new Map(spec.fields.map((f) => [String(f.fieldName ?? ''), String(f.fieldType ?? '')]))
+    const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => n in answers), ...Object.keys(answers).filter((n) => !kinds.has(n))]
+    const record: StoredFormRecord = {
+      formRecId: 9000 + store.formRecords.length + 1,
+      fromRecCode: `FR2024${String(store.formRecords.length + 1).padStart(4, '0')}`,
+      formId: body.formId,
+      formName: spec.name,
+      formType: spec.formType,
+      eqId: body.eqId,
+      reporterId: user.userId,
+      areaName: typeof body.address === 'string' ? body.address : typeof equip.areaName === 'string' ? equip.areaName : '',
+      reportAddress: typeof body.geoAddress === 'string' ? body.geoAddress : '',
+      createDate: formStamp(new Date()),
+      fields: names.map((n) => {
+        const kind = kinds.get(n) ?? '9'
+        return { filedType: kind, fieldName: n, fieldValue: storedValue(kind, answers[n]) }
+      }),
+      pictures: Object.values(body.picProps).filter((k): k is string => typeof k === 'string'),
+    }
+    store.formRecords.unshift(record)
+    return ok(null)
+  },
+
+  // The details page's newest records: `formRecordVoList` beside "code", not under "data".
+  '/ruvo/querys/searchFormrecordList': ({ body, store }) => {
+    const rows = store.formRecords.filter((r) => r.eqId === body.eqId)
+    return { code: '0', message: '操作成功', totalNum: rows.length, formRecordVoList: pageOf(rows, body).map((r) => recentDto(store, r)) }
+  },
+
+  // An equipment's records, paged; `formId` is a form id as text (a JSON key) or null for all forms.
+  '/ruvo/querys/searhFormRecordDetailList': ({ body, store }) => {
+    const formId = body.formId === null || body.formId === undefined ? null : Number(body.formId)
+    const rows = store.formRecords.filter((r) => (body.eqId === undefined || r.eqId === body.eqId) && (formId === null || r.formId === formId))
+    return ok(pageOf(rows, body).map((r) => formRecordDto(store, r)))
+  },
+
+  // A month of plan days: the plan's weekdays are marked, past ones green or (every third day) late.
+  '/ruvo/stdequipformplan/qryEquipPlanExecDetails': ({ body, store }) => {
+    const year = typeof body.year === 'string' && /^\d{4}$/.test(body.year) ? Number(body.year) : NaN
+    const month = typeof body.month === 'string' && /^\d{2}$/.test(body.month) ? Number(body.month) : NaN
+    if (!(month >= 1 && month <= 12) || Number.isNaN(year)) return fail('参数错误')
+    const equip = store.equipment.find((e) => e.eqId === body.eqId)
+    if (!equip) return fail('设备不存在')
+    const plan = planOf(equip.eqCode)
+    const first = new Date(year, month - 1, 1).getDay()
+    const today = new Date()
+    const calendarDays = Array.from({ length: monthDays(year, month) }, (_, i) => {
+      const day = i + 1
+      const planned = plan?.weekdays.includes((first + i) % 7) ?? false
+      if (!planned) return { day, isPlanFlag: '1' }
+      const past = new Date(year, month - 1, day) < new Date(today.getFullYear(), today.getMonth(), today.getDate())
+      // A late day comes as the number 1, an on-time one as the text "0"; the app reads both by text.
+      return past ? { day, isPlanFlag: '0', delayFlag: day % 3 === 0 ? 1 : '0' } : { day, isPlanFlag: '0' }
+    })
+    return ok([{ calendarDays, firstDayWeekDay: first, formName: plan?.formName ?? '', executUserNams: plan?.executUserNams ?? {} }])
+  },
+}
