@@ -39,11 +39,12 @@ const tapText = async (text: string) => {
 }
 
 async function open(record: JsonObject = PUMP) {
+  const asked = (await standIn.received(PLAN)).length
   app = await mountApp({ EquipDetailsPage, ...STUBS }, 'A')
   void app.nav.push('EquipDetailsPage', { arguments: record })
   wrapper = app.wrapper
-  await settle(PLAN, 1)
-  await settle(RECENT, 1)
+  await settle(PLAN, asked + 1)
+  await settle(RECENT, asked + 1)
   await flushPromises()
 }
 
