@@ -4,6 +4,7 @@ import { workOrderRoutes } from './routes/workorders'
 import { overviewRoutes } from './routes/overview'
 import { paramRoutes } from './routes/params'
 import { equipRoutes } from './routes/equip'
+import { addressRoutes } from './routes/address'
 import { appVersionRoutes } from './routes/appVersion'
 import { passwordRoutes } from './routes/password'
 import { taskRoutes } from './routes/task'
@@ -22,6 +23,7 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...overviewRoutes,
   ...paramRoutes,
   ...equipRoutes,
+  ...addressRoutes,
   ...appVersionRoutes,
   ...passwordRoutes,
   ...taskRoutes,

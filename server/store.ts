@@ -5,6 +5,7 @@ import { seedEventTypes, seedOrders, seedWorkAreas } from './orders'
 import { seedOss } from './oss'
 import { seedAppVersion } from './routes/appVersion'
 import type { StoredEquipment } from './routes/equip'
+import type { StoredAddress } from './routes/address'
 import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 import type { EventDetail, ProjectRoles } from './routes/report'
@@ -58,6 +59,8 @@ export function seedStore() {
     /** Equipment forms and the stored form records, newest first. */
     formSpecs: fixture<StoredFormSpec[]>('formspecs.json'),
     formRecords: seedFormRecords(),
+    /** The stored addresses the position chooser lists and adds to. */
+    addresses: fixture<StoredAddress[]>('addresses.json'),
     /** The categories of work-record forms (formType 1), each with its forms and their fields. */
     workFormCatas: fixture<Array<Record<string, unknown>>>('workforms.json'),
     /** Configured parameters by key. */
