@@ -37,4 +37,5 @@ export const PAGES: PageRegistry = {
   EquipDetailsPage: lazy(() => import('@/page/equip/EquipDetailsPage.vue')),
   InspectionMaintainPage: lazy(() => import('@/page/equip/InspectionMaintainPage.vue')),
   RuvoRecordPage: lazy(() => import('@/page/equip/RuvoRecordPage.vue')),
+  ScanPage: lazy(() => import('@/page/qrcode/ScanPage.vue')),
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { navigator } from '@/common/navigation/navigator'
+import { createNavigator, navigator } from '@/common/navigation/navigator'
 import { addOverlay } from '@/common/navigation/overlays'
 import { createFakeShell } from '@/platform/shell/fakeShell'
+import { namedPage, TEST_ROUTES } from '@/test/testPages'
+
+const TEST_ROUTES_WITH_MISSING = { ...TEST_ROUTES, '/missing': () => ({ page: 'NotYetBuilt', props: {} }) }
 
 const pages = () => navigator().stack.map((e) => e.page)
 
@@ -23,6 +26,13 @@ describe('navigator', () => {
     nav.pushNamed('/b', { eqCode: 'E1' })
     nav.pushNamed('/nowhere', { x: 1 })
     expect(navigator().stack.map((e) => [e.page, e.routeName])).toEqual([['B', '/b'], ['AppPage', '/appPage']])
+  })
+
+  it('a named route whose page has not landed opens the main page in its place', () => {
+    const nav = createNavigator({ AppPage: namedPage('AppPage'), A: namedPage('A') }, TEST_ROUTES_WITH_MISSING, '/appPage')
+    nav.push('A')
+    nav.replaceNamed('/missing', { eqCode: 'E1' })
+    expect(nav.stack.map((e) => [e.page, e.routeName])).toEqual([['AppPage', '/appPage']])
   })
 
   it('resetTo leaves one page and closes every dialog', async () => {

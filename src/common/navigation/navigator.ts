@@ -59,10 +59,13 @@ export function createNavigator(registry: PageRegistry, routes: RouteTable, fall
     return { entry, result }
   }
 
+  // An unknown name, or one whose page has not landed in the registry, opens the fallback route.
   function route(name: string, args: unknown) {
-    const build = routes[name] ?? routes[fallbackRoute]
-    if (!build) throw new Error(`no route ${name}`)
-    return { ...build(args), routeName: routes[name] ? name : fallbackRoute }
+    const built = routes[name]?.(args)
+    if (built && built.page in registry) return { ...built, routeName: name }
+    const fallback = routes[fallbackRoute]
+    if (!fallback) throw new Error(`no route ${name}`)
+    return { ...fallback(args), routeName: fallbackRoute }
   }
 
   const nav = {
