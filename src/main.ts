@@ -39,6 +39,9 @@ import { locationSlot } from '@/platform/location/locationProvider'
 import { createBrowserLocation } from '@/platform/location/browserLocation'
 import { mapViewSlot } from '@/platform/mapView/mapView'
 import { createLeafletMapView } from '@/platform/mapView/leafletMapView'
+import { qrReaderSlot } from '@/platform/qrReader/qrReader'
+import { createBrowserQrReader } from '@/platform/qrReader/browserQrReader'
+import { createMlkitQrReader } from '@/platform/qrReader/mlkitQrReader'
 
 document.title = '榕屿云巡'
 preferencesSlot.install(createCapacitorPreferences())
@@ -54,6 +57,7 @@ stampCaptureSlot.install(createCanvasStampCapture())
 mapChannelSlot.install(createBrowserMapChannel(SETTINGS.geocoderUrl, () => BaiduMapAndroid.locationUpdate.hasListener))
 locationSlot.install(createBrowserLocation(SETTINGS.geocoderUrl))
 mapViewSlot.install(createLeafletMapView(SETTINGS.mapTileUrl))
+qrReaderSlot.install(native ? createMlkitQrReader() : createBrowserQrReader())
 const shell = shellSlot.install(Capacitor.isNativePlatform() ? createCapacitorShell() : createBrowserShell())
 
 const nav = installNavigator(createNavigator(PAGES, ROUTES, FALLBACK_ROUTE))
