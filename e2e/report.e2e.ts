@@ -22,7 +22,7 @@ async function addPhoto(page: Page) {
 async function faultReport(phone = '13800000001') {
   const page = await browser.phone({ storedUser: await standIn.storedUser(phone), geolocation: POSITIONS.northGate })
   const args = encodeURIComponent(JSON.stringify(PUMP))
-  await page.goto(`${inject('appUrl')}/?arguments=${args}#e2e/ReportEquipPage`)
+  await page.goto(`${inject('appUrl')}/?equip=${args}#e2e/ReportEquipPage`)
   await page.getByText('设备报修').waitFor()
   return page
 }

@@ -13,7 +13,7 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   /** `window.ruvoPictureBench` for `npm run bench`. */
   'picture-bench': () => installPictureBench(),
   ...ORDER_ENTRIES,
-  /** The equipment fault report for the stored user, `?arguments=` the equipment record, until the details page opens it. */
+  /** The equipment fault report for the stored user, `?equip=` the equipment record, until the details page opens it. */
   ReportEquipPage: () => void openSignedIn('ReportEquipPage'),
 }
 
