@@ -103,6 +103,14 @@ describe('QuestionIndexPage requests', () => {
     expect(await bodies(SEARCH)).toHaveLength(1)
   })
 
+  it('the back key closes the open panel before the page, and searches nothing', async () => {
+    const app = await open()
+    await openPanel('北门')
+    await app.nav.back()
+    await flushPromises()
+    expect([document.querySelector('.filter-panel--open'), app.pages(), (await bodies(SEARCH)).length]).toEqual([null, ['QuestionIndexPage'], 1])
+  })
+
   it('a user without a project sends an empty projId and has no project to pick', async () => {
     CommonInfo.user = User.fromJson({ ...CommonInfo.user?.toJson(), projDtoList: [] })
     await open()
@@ -169,6 +177,18 @@ describe('QuestionIndexPage paging', () => {
     await scrollEnd()
     await expect.poll(() => orderNos().at(-1)).toBe('单号: N600')
     expect(orderNos()).toHaveLength(11)
+  })
+})
+
+describe('QuestionIndexPage closed', () => {
+  it('a reply after the page closed changes nothing; its failure toast still shows', async () => {
+    await standIn.fault({ path: SEARCH, code: '1', message: '查询失败', delayMs: 200 })
+    const app = await mountApp({ QuestionIndexPage }, 'QuestionIndexPage')
+    await expect.poll(async () => (await bodies(SEARCH)).length).toBe(1)
+    app.nav.pop()
+    await flushPromises()
+    await expect.poll(visibleText).toContain('查询失败')
+    expect(await bodies(SEARCH)).toHaveLength(1)
   })
 })
 

@@ -104,7 +104,7 @@ describe('WorkOrderCard taps', () => {
     { platform: 'ios' as const, pick: '高德地图', want: 'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.3&dev=0' },
     { platform: 'web' as const, pick: '高德地图', want: 'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.3&dev=0' },
     { platform: 'web' as const, pick: '百度地图', want: 'baidumap://map/direction?destination=39.9,116.3&coord_type=gcj02&mode=walking' },
-    { platform: 'web' as const, pick: '百度地图', lttd: '39.9&x=1', lgtd: null, want: 'baidumap://map/direction?destination=39.9%26x%3D1,&coord_type=gcj02&mode=walking' },
+    { platform: 'web' as const, pick: '百度地图', lttd: ' -12.5 ', lgtd: '0', want: 'baidumap://map/direction?destination=-12.5,0&coord_type=gcj02&mode=walking' },
   ])('on $platform "$pick" opens $want', async ({ platform, pick, want, ...position }) => {
     shellSlot.install(createFakeShell(platform))
     const launcher = launcherSlot.install(createFakeLauncher(['baidumap', 'androidamap', 'iosamap'])) as ReturnType<typeof createFakeLauncher>
@@ -112,6 +112,21 @@ describe('WorkOrderCard taps', () => {
     await click('北门岗亭旁')
     await click(pick)
     await expect.poll(() => launcher.opened).toEqual([want])
+  })
+
+  it.each([
+    { case: 'a parameter smuggled into the latitude', lttd: '39.9&x=1', lgtd: '116.3' },
+    { case: 'no longitude', lttd: '39.9', lgtd: null },
+    { case: 'neither', lttd: undefined, lgtd: undefined },
+    { case: 'a number that is not finite', lttd: 'Infinity', lgtd: '116.3' },
+    { case: 'an exponent', lttd: '3.99e1', lgtd: '116.3' },
+  ])('$case: a toast and no link', async ({ lttd, lgtd }) => {
+    const launcher = launcherSlot.install(createFakeLauncher(['baidumap', 'iosamap'])) as ReturnType<typeof createFakeLauncher>
+    card({ ...FULL, lttd, lgtd })
+    await click('北门岗亭旁')
+    await click('高德地图')
+    await expect.poll(() => visibleText()).toContain('暂无位置信息')
+    expect(launcher.opened).toEqual([])
   })
 
   it('a link no app takes is the toast "未检测到地图~"', async () => {
