@@ -38,4 +38,7 @@ export const PAGES: PageRegistry = {
   InspectionMaintainPage: lazy(() => import('@/page/equip/InspectionMaintainPage.vue')),
   RuvoRecordPage: lazy(() => import('@/page/equip/RuvoRecordPage.vue')),
   ScanPage: lazy(() => import('@/page/qrcode/ScanPage.vue')),
+  SignInPage: lazy(() => import('@/page/sign_in/SignInPage.vue')),
+  SignInHistoryPage: lazy(() => import('@/page/sign_in/SignInHistoryPage.vue')),
+  CompletePage: lazy(() => import('@/page/sign_in/CompletePage.vue')),
 }

@@ -28,6 +28,8 @@ export interface SingleFixOptions {
   onFix: (fix: LocationFix) => void
   /** Every fix, the first too, after the first-fix step (the position chooser moves its map on each). */
   onEach?: (fix: LocationFix, first: boolean) => void
+  /** The location permission was refused (after the toast). */
+  onRefused?: () => void
 }
 
 /**
@@ -67,7 +69,9 @@ export function useSingleFix(options: SingleFixOptions) {
 
   onMounted(() => {
     void provider.requestPermission().then((granted) => {
-      if (!granted && !closed) toast(LOCATION_REFUSED)
+      if (granted || closed) return
+      toast(LOCATION_REFUSED)
+      options.onRefused?.()
     })
     cancel = provider.onResult(onResult)
     provider.setOptions(locationOptionsFor(layer.android, options.locationDescribe ?? false))
