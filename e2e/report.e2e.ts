@@ -1,12 +1,20 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { standIn, useBrowser } from './harness'
+import { settled, skipSplash, standIn, useBrowser } from './harness'
 import { POSITIONS } from './fixtures/positions'
+import './deviceHooks'
 
 const browser = useBrowser()
+const DUPLICATE = '/ruvo/querys/isCreatedOrderListApp'
 const CREATE = '/ruvo/workorder/create'
-const PUMP = { eqId: 3001, eqCode: 'RY-JS-0001', eqName: '1号给水泵', address: '榕屿园区北区泵房', lttd: '26.08', lgtd: '119.30' }
 const bodies = async (path: string) => (await standIn.received(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>)
+
+async function signedIn(phone = '13800000001', geolocation?: { latitude: number; longitude: number }): Promise<Page> {
+  const page = await browser.phone({ storedUser: await standIn.storedUser(phone), geolocation })
+  await skipSplash(page)
+  await page.getByRole('tab', { name: '首页', exact: true }).waitFor()
+  return page
+}
 
 /** One photo through the album and the watermark camera; waits for its thumbnail. */
 async function addPhoto(page: Page) {
@@ -19,25 +27,87 @@ async function addPhoto(page: Page) {
   await expect.poll(() => page.getByTestId('photo').count()).toBe(before + 1)
 }
 
-async function faultReport(phone = '13800000001') {
-  const page = await browser.phone({ storedUser: await standIn.storedUser(phone), geolocation: POSITIONS.northGate })
-  const args = encodeURIComponent(JSON.stringify(PUMP))
-  await page.goto(`${inject('appUrl')}/?equip=${args}#e2e/ReportEquipPage`)
-  await page.getByText('设备报修').waitFor()
-  return page
+async function scan(page: Page, code: string) {
+  await page.getByRole('button', { name: '扫码' }).click()
+  await page.waitForFunction(() => window.ruvoQr?.scanning() === true)
+  await page.evaluate((c) => window.ruvoQr?.scan(c), code)
+  await page.locator('.van-nav-bar__title', { hasText: '扫一扫' }).waitFor({ state: 'detached' })
 }
 
+/** "报问题" → the chip → the form with the scan, the pump scanned, the required choice, a chip and `photos` photos. */
+async function pumpReport(page: Page, photos: number) {
+  await page.getByText('报问题', { exact: true }).click()
+  await page.locator('.van-nav-bar__title', { hasText: '报问题' }).waitFor()
+  await page.getByRole('button', { name: '管道漏水' }).click()
+  await page.locator('.van-nav-bar__title', { hasText: '给排水' }).waitFor()
+  await page.getByRole('button', { name: '接口渗水' }).waitFor()
+  await scan(page, 'RY-JS-0001')
+  await page.getByText('RY-JS-00011号给水泵').waitFor()
+  await page.locator('.van-radio', { hasText: '一般' }).click()
+  await page.getByRole('button', { name: '接口渗水' }).click()
+  for (let i = 0; i < photos; i++) await addPhoto(page)
+}
+
+describe('the problem report', () => {
+  it('from "报问题": a scanned equipment, the event\'s answers and two photos, through to the approver\'s list', async () => {
+    const page = await signedIn()
+    await pumpReport(page, 2)
+    await page.getByRole('button', { name: '提交' }).click()
+    await page.getByText('报单成功').waitFor()
+    await page.locator('.home__quick').last().waitFor() // a new main page on top
+    const [body] = await bodies(CREATE)
+    expect(Object.keys(body ?? {})).toEqual(['userId', 'picProps', 'eventId', 'eqId', 'lttd', 'lgtd', 'address', 'geoAddress', 'fieldProps', 'eventDesc', 'repeatFlag'])
+    expect(body).toMatchObject({ userId: 1001, eventId: '11', eqId: 3001, lttd: '26.08', lgtd: '119.30', address: '榕屿园区北区泵房', geoAddress: null, fieldProps: { 漏水程度: '一般' }, eventDesc: '接口渗水', repeatFlag: 0 })
+    expect(Object.keys(body?.picProps ?? {})).toHaveLength(2)
+
+    const approver = await browser.phone({ storedUser: await standIn.storedUser('13800000003') })
+    await approver.goto(`${inject('appUrl')}/?msgType=3#e2e/PendReportPage`)
+    const card = approver.locator('.wo-card', { hasText: '榕屿园区北区泵房' })
+    await card.waitFor()
+    expect(await card.innerText()).toMatch(/给排水->管道漏水[\s\S]*接口渗水/)
+    expect(await card.locator('.wo-thumbs__img').count()).toBe(2)
+  })
+
+  it('the same problem at the same place again: the duplicate dialog, "继续报单" files it with repeatFlag 1', async () => {
+    const page = await signedIn()
+    await pumpReport(page, 1)
+    await page.getByRole('button', { name: '提交' }).click()
+    await page.getByText('报单成功').waitFor()
+    await page.locator('.home__quick').last().waitFor()
+    await settled(page)
+    await pumpReport(page, 1)
+    await page.getByRole('button', { name: '提交' }).last().click()
+    await page.getByText('系统检测到此位置已有一个相同的问题报单，报单如下:').waitFor()
+    await page.getByRole('button', { name: '继续报单' }).click()
+    await page.getByText('报单成功').waitFor()
+    expect((await bodies(CREATE)).map((b) => b.repeatFlag)).toEqual([0, 1])
+    expect((await bodies(DUPLICATE)).map((b) => b.repeatFlag)).toEqual([undefined, undefined])
+  })
+
+  it('a double tap on "提交" files one order', async () => {
+    const page = await signedIn()
+    await pumpReport(page, 1)
+    await page.getByRole('button', { name: '提交' }).dblclick()
+    await page.getByText('报单成功').waitFor()
+    await page.locator('.home__quick').last().waitFor()
+    expect([(await bodies(DUPLICATE)).length, (await bodies(CREATE)).length]).toEqual([1, 1])
+  })
+})
+
 describe('the equipment fault report', () => {
-  it('files at the phone\'s own fix with two photos, then the main page; the approver has it waiting', async () => {
-    const page = await faultReport()
-    await page.getByText('RY-JS-0001').waitFor()
+  it('"去报修" on the scanned equipment: filed at the phone\'s own fix, then the main page', async () => {
+    const page = await signedIn('13800000001', POSITIONS.northGate)
+    await page.getByText('扫一扫', { exact: true }).click()
+    await page.waitForFunction(() => window.ruvoQr?.scanning() === true)
+    await page.evaluate(() => window.ruvoQr?.scan('RY-JS-0001'))
+    await page.getByRole('button', { name: '去报修' }).click()
+    await page.locator('.van-nav-bar__title', { hasText: '设备报修' }).waitFor()
     await page.getByPlaceholder('请输入故障说明').fill(' 电机异响 ')
     await addPhoto(page)
     await addPhoto(page)
-    // A double tap: the second lands on the loading dialog or the filed form, never a second order.
     await page.getByRole('button', { name: '提交' }).dblclick()
     await page.getByText('报单成功').waitFor()
-    await page.getByRole('tab', { name: '首页', exact: true }).waitFor()
+    await page.locator('.home__quick').last().waitFor()
     const [body, ...more] = await bodies(CREATE)
     expect(more).toEqual([])
     expect(Object.keys(body ?? {})).toEqual(['userId', 'picProps', 'fieldProps', 'eqId', 'lttd', 'lgtd', 'address', 'eventDesc'])
@@ -45,11 +115,6 @@ describe('the equipment fault report', () => {
     expect(Math.abs(Number(body?.lttd) - POSITIONS.northGate.bd09.lttd)).toBeLessThan(0.0005)
     expect(Math.abs(Number(body?.lgtd) - POSITIONS.northGate.bd09.lgtd)).toBeLessThan(0.0005)
     expect(Object.keys(body?.picProps ?? {})).toHaveLength(2)
-    expect(body?.address).not.toBe(PUMP.address)
-
-    const approver = await browser.phone({ storedUser: await standIn.storedUser('13800000003') })
-    await approver.goto(`${inject('appUrl')}/?msgType=3#e2e/PendReportPage`)
-    await approver.locator('.wo-card', { hasText: '电机异响' }).waitFor()
-    expect(await approver.locator('.wo-card', { hasText: '电机异响' }).locator('.wo-thumbs__img').count()).toBe(2)
+    expect(body?.address).not.toBe('榕屿园区北区泵房') // the phone's place, not the stored one
   })
 })

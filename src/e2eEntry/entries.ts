@@ -1,7 +1,7 @@
 import { navigator, type PageRegistry } from '@/common/navigation/navigator'
 import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
-import { ORDER_ENTRIES, openSignedIn } from '@/e2eEntry/orderEntries'
+import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
 
 // Entries of the browser-test build only: a page stands in for a caller that does not exist yet.
 const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
@@ -13,8 +13,6 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   /** `window.ruvoPictureBench` for `npm run bench`. */
   'picture-bench': () => installPictureBench(),
   ...ORDER_ENTRIES,
-  /** The equipment fault report for the stored user, `?equip=` the equipment record, until the details page opens it. */
-  ReportEquipPage: () => void openSignedIn('ReportEquipPage'),
 }
 
 export function openEntry(name: string, pages: PageRegistry): void {

@@ -7,7 +7,7 @@ import { installOrdersBench } from '@/e2eEntry/ordersBench'
 const ORDER_PAGES = ['PendOrderPage', 'PendReportPage', 'PendReviewPage', 'ReportPage', 'QuestionIndexPage', 'EquipIndexPage'] as const
 
 /** Opens an order list for the stored user, its props from the query (`?msgType=6`, JSON values). */
-export async function openSignedIn(name: string) {
+async function openSignedIn(name: string) {
   applyScale(window.innerWidth, window.innerHeight)
   CommonInfo.user = await loadStoredUser()
   const props = Object.fromEntries([...new URLSearchParams(location.search)].map(([k, v]) => [k, JSON.parse(v) as unknown]))
