@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { settled, skipSplash, standIn, useBrowser } from './harness'
 
@@ -39,11 +39,14 @@ describe('work-order queries', () => {
     await expect.poll(() => page.locator('.wo-steps__title').allInnerTexts()).toEqual(['上报[陈思远]', '审批通过[]'])
   })
 
-  it('an equipment\'s repair orders', async () => {
+  it('"报修历史 >" on the equipment details page opens the equipment\'s repair orders', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001') })
-    await page.goto(`${inject('appUrl')}/?equip=${encodeURIComponent('{"eqId":3001}')}#e2e/EquipIndexPage`)
+    await skipSplash(page)
+    await page.getByRole('tab', { name: '工作台', exact: true }).click()
+    await page.locator('.bench__tile', { hasText: '运维记录' }).click() // the configured equipment's details
+    await page.getByRole('link', { name: '报修历史 >' }).click()
     await expect.poll(() => orderNos(page)).toEqual(['单号: GD2024000003', '单号: GD2024000015', '单号: GD2024000019'])
     expect(await lastBody(REPAIRS)).toBe('{"pageNo":1,"pageSize":10,"eqId":3001}')
-    await expect.poll(() => page.locator('.wo-card__chip').allInnerTexts()).toEqual(['待接单', '处理中', '已完成'])
+    expect(await page.locator('.wo-card__chip').allInnerTexts()).toEqual(['待接单', '处理中', '已完成'])
   })
 })

@@ -4,7 +4,7 @@ import { applyScale } from '@/common/ui/scale'
 import { loadStoredUser } from '@/common/session/userStore'
 import { installOrdersBench } from '@/e2eEntry/ordersBench'
 
-const ORDER_PAGES = ['PendOrderPage', 'PendReportPage', 'PendReviewPage', 'ReportPage', 'QuestionIndexPage', 'EquipIndexPage'] as const
+const ORDER_PAGES = ['PendOrderPage', 'PendReportPage', 'PendReviewPage', 'ReportPage'] as const
 
 /** Opens an order list for the stored user, its props from the query (`?msgType=6`, JSON values). */
 async function openSignedIn(name: string) {
