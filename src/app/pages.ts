@@ -41,4 +41,5 @@ export const PAGES: PageRegistry = {
   SignInPage: lazy(() => import('@/page/sign_in/SignInPage.vue')),
   SignInHistoryPage: lazy(() => import('@/page/sign_in/SignInHistoryPage.vue')),
   CompletePage: lazy(() => import('@/page/sign_in/CompletePage.vue')),
+  WorkReportPage: lazy(() => import('@/work/WorkReportPage.vue')),
 }

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { checkSubmit, type SubmitInput } from '@/work/submitChecks'
+import { readFieldList } from '@/common/forms/formSpec'
 
-const FIELDS = [
+const FIELDS = readFieldList([
   { fieldName: '巡查路段', fieldType: '1', requiredFlag: 1 },
   { fieldName: '路面是否完好', fieldType: '4', requiredFlag: 1, itemValuesList: ['是', '否'] },
   { fieldName: '检查项', fieldType: '3', requiredFlag: 1, itemValuesList: ['路面', '井盖'] },
   { fieldName: '签名', fieldType: '6', requiredFlag: 0 },
   { fieldName: '说明', fieldType: '9', requiredFlag: 1, itemValuesList: ['修剪'] },
-]
+])
 const GOOD: SubmitInput = {
   formId: 501,
   fields: FIELDS,
@@ -38,6 +39,7 @@ describe('checkSubmit', () => {
     { case: 'only the first missing required field is named', change: { fields: NO_NINE, answers: { 检查项: { 路面: '1', 井盖: '1' } } }, toasts: ['请填写巡查路段'] },
     { case: 'a typed-then-emptied text counts as missing', change: { fields: NO_NINE, answers: { ...GOOD.answers, 巡查路段: '' } }, toasts: ['请填写巡查路段'] },
     { case: 'a null area is none', change: { fields: NO_NINE, areaId: null }, toasts: ['请选择所处位置'] },
+    { case: 'a required flag "1" as text is not checked', change: { fields: readFieldList([{ fieldName: '巡查路段', fieldType: '1', requiredFlag: '1' }]), answers: {} }, toasts: [] },
   ])('$case', ({ change, toasts }) => {
     const got = checkSubmit({ ...GOOD, ...change })
     expect([got.toasts, got.send]).toEqual([toasts, toasts.length === 0])

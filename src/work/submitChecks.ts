@@ -1,12 +1,11 @@
-import { isJsonObject, type JsonObject } from '@/common/User'
-
-/** The key the work description is sent under, whatever its field is named. */
-export const WORK_DESCRIPTION = '工作说明'
+import { isJsonObject } from '@/common/User'
+import { isRequired, KIND, type FieldRecord } from '@/common/forms/formSpec'
+import { checkState, problemAnswer, WORK_DESCRIPTION_KEY } from '@/common/forms/answers'
 
 export interface SubmitInput {
   formId: unknown
-  fields: readonly JsonObject[]
-  answers: JsonObject
+  fields: readonly FieldRecord[]
+  answers: Record<string, unknown>
   /** The "工作说明" section: shown when the form has a kind-"9" field. */
   section: { on: boolean; description: string; phrase: string }
   photoCount: number
@@ -21,11 +20,12 @@ export interface SubmitVerdict {
   /** The toasts of this tap, in order. */
   toasts: string[]
   send: boolean
+  /** The form, description or photo check stopped the tap before the field checks. */
+  stopped: boolean
   /** What the tap stores under "工作说明" (the section's checks passed), else null. */
   description: string | null
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 const absent = (v: unknown) => v === undefined || v === null
 
 /**
@@ -34,37 +34,34 @@ const absent = (v: unknown) => v === undefined || v === null
  * the position report every failure of the tap. Sends only when none failed.
  */
 export function checkSubmit(s: SubmitInput): SubmitVerdict {
-  const stop = (message: string): SubmitVerdict => ({ toasts: [message], send: false, description: null })
+  const stop = (message: string, description: string | null = null): SubmitVerdict => ({ toasts: [message], send: false, stopped: true, description })
   if (absent(s.formId)) return stop('请选择工作类型')
   let description: string | null = null
   if (s.section.on) {
-    const typed = s.section.description.trim()
-    if (typed === '' && s.section.phrase === '') return stop('请填写工作说明')
-    description = typed !== '' ? typed : s.section.phrase
+    description = problemAnswer(s.section.description, s.section.phrase)
+    if (description === null) return stop('请填写工作说明')
   }
-  if (s.photoCount === 0) return { toasts: ['请上传至少一张图片'], send: false, description }
+  if (s.photoCount === 0) return stop('请上传至少一张图片', description)
 
   const toasts: string[] = []
-  const answered: JsonObject = { ...s.answers }
-  if (description !== null) answered[WORK_DESCRIPTION] = description
+  const answered: Record<string, unknown> = { ...s.answers }
+  if (description !== null) answered[WORK_DESCRIPTION_KEY] = description
   for (const field of s.fields) {
-    const name = textOf(field.fieldName)
-    const kind = String(field.fieldType)
-    if (kind === '6') {
-      if (s.signed.has(name)) answered[name] = 'signed'
+    if (field.fieldType === KIND.SIGNATURE) {
+      // Every pad needs strokes, required or not.
+      if (s.signed.has(field.fieldName)) answered[field.fieldName] = 'signed'
       else toasts.push('请签名')
-    } else if (kind === '3') {
-      const marks = isJsonObject(s.answers[name]) ? s.answers[name] : {}
-      const items = Array.isArray(field.itemValuesList) ? field.itemValuesList : []
-      for (const item of items) {
-        const mark = marks[textOf(item)]
-        if (absent(mark) || String(mark) === '999') toasts.push(`请填写${textOf(item)}`)
+    } else if (field.fieldType === KIND.CHECK_ITEMS) {
+      const marks = s.answers[field.fieldName]
+      for (const item of field.itemValuesList) {
+        const mark = isJsonObject(marks) ? marks[item] : undefined
+        if (absent(mark) || checkState(mark) === 'unanswered') toasts.push(`请填写${item}`)
       }
     }
   }
-  const missing = s.fields.find((f) => f.requiredFlag === 1 && (absent(answered[textOf(f.fieldName)]) || String(answered[textOf(f.fieldName)]) === ''))
-  if (missing) toasts.push(`请填写${textOf(missing.fieldName)}`)
+  const missing = s.fields.find((f) => isRequired(f) && (absent(answered[f.fieldName]) || String(answered[f.fieldName]) === ''))
+  if (missing) toasts.push(`请填写${missing.fieldName}`)
   if (absent(s.areaId) || s.areaId === '') toasts.push('请选择所处位置')
   if (s.ready === '0') toasts.push('当前位置不能提交工作记录')
-  return { toasts, send: toasts.length === 0, description }
+  return { toasts, send: toasts.length === 0, stopped: false, description }
 }
