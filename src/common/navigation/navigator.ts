@@ -78,6 +78,13 @@ export function createNavigator(registry: PageRegistry, routes: RouteTable, fall
     has(page: string): boolean {
       return page in registry
     },
+    /**
+     * Whether `entry` is still on the stack. A page removed with the whole stack (a logout) also
+     * sees what it pushed settle: it checks this before acting on a page that "closed".
+     */
+    isOpen(entry: PageEntry): boolean {
+      return stack.includes(entry)
+    },
     top(): PageEntry | undefined {
       return stack[stack.length - 1]
     },

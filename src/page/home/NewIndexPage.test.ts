@@ -43,6 +43,18 @@ describe('NewIndexPage', () => {
     await expect.poll(asked).toBe(2)
   })
 
+  it('a logout while the list is open asks for nothing more', async () => {
+    await standIn.fault({ path: OVERVIEW, body: JSON.stringify({ code: '0', data: [entry(6, 1, '工单处理中')] }) })
+    const { pages } = await mountApp({ ...PAGES, LoginPage: namedPage('LoginPage') }, 'NewIndexPage')
+    await expect.poll(() => document.querySelectorAll('.home__row').length).toBe(1)
+    row('工单处理中').click()
+    await expect.poll(pages).toEqual(['NewIndexPage', 'PendOrderPage'])
+    CommonInfo.logout(null)
+    await expect.poll(pages).toEqual(['LoginPage'])
+    await flushPromises()
+    expect(await asked()).toBe(1)
+  })
+
   it('quick buttons open the pages that have landed, with nothing read back', async () => {
     await standIn.fault({ path: OVERVIEW, body: JSON.stringify({ code: '0', data: [] }) })
     const { pages } = await mountApp(PAGES, 'NewIndexPage')

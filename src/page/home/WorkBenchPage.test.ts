@@ -56,6 +56,17 @@ describe('WorkBenchPage', () => {
     expect(await asked(OVERVIEW)).toBe(2)
   })
 
+  it('a logout while a to-do list is open asks for nothing more', async () => {
+    const { pages } = await mountApp({ ...PAGES, LoginPage: namedPage('LoginPage') }, 'WorkBenchPage')
+    await expect.poll(() => asked(OVERVIEW)).toBe(1)
+    tile('我的审批').click()
+    await expect.poll(pages).toEqual(['WorkBenchPage', 'PendReportPage'])
+    CommonInfo.logout(null)
+    await expect.poll(pages).toEqual(['LoginPage'])
+    await flushPromises()
+    expect(await asked(OVERVIEW)).toBe(1)
+  })
+
   it('"运维记录" looks the configured equipment up and opens its details once, however often tapped', async () => {
     // The app's own named routes, so "/equipDetailsPage" reaches its page.
     const nav = installNavigator(createNavigator({ ...TEST_PAGES, ...PAGES }, ROUTES, '/appPage'))
