@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { SETTINGS } from '@/common/settings'
 import { isJsonObject, type JsonObject } from '@/common/User'
+import { parseJson } from '@/http_api/orderedJson'
 import type { PageEntry } from '@/common/navigation/navigator'
 
 /** A decoded reply: "code", "message", "data" and whatever else the operation puts beside them. */
@@ -65,7 +66,7 @@ function isJsonType(contentType: unknown): boolean {
 
 function decode(response: AxiosResponse): Reply {
   if (!isJsonType(response.headers['content-type'])) throw new Error('回复不是JSON')
-  const body: unknown = JSON.parse(String(response.data))
+  const body: unknown = parseJson(String(response.data))
   if (!isJsonObject(body)) throw new Error('回复不是JSON对象')
   return body
 }

@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/common/User'
 import { shown } from '@/common/workorder/workOrder'
+import { entriesOf } from '@/http_api/orderedJson'
 
 /** An event category with its events (id and name, in the reply's order); null events: none given. */
 export interface EventCategory {
@@ -14,6 +15,6 @@ export function readEventCategories(data: unknown): EventCategory[] | null {
   return data.filter(isJsonObject).map((c) => ({
     eventType: typeof c.eventType === 'number' ? c.eventType : null,
     typeName: shown(c.typeName),
-    events: isJsonObject(c.eventIdName) ? Object.entries(c.eventIdName).map(([id, name]): [string, string] => [id, shown(name)]) : null,
+    events: isJsonObject(c.eventIdName) ? entriesOf(c.eventIdName).map(([id, name]): [string, string] => [id, shown(name)]) : null,
   }))
 }
