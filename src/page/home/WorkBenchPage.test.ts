@@ -94,3 +94,12 @@ describe('WorkBenchPage', () => {
     expect(pages()).toEqual(['WorkBenchPage'])
   })
 })
+
+describe('WorkBenchPage "运维记录" with a parameter reply without data', () => {
+  it('asks for the equipment with eqCode null', async () => {
+    await standIn.fault({ path: '/ruvo/params/getParamValue', body: '{"code":"0","message":"成功"}' })
+    await mountApp(PAGES, 'WorkBenchPage')
+    tile('运维记录').click()
+    await expect.poll(async () => (await standIn.received('/ruvo/equip/getEquipmentByCodeRequest')).map((r) => r.body)).toEqual(['{"eqCode":null}'])
+  })
+})
