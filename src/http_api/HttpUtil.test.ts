@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { navigator } from '@/common/navigation/navigator'
 import { User } from '@/common/User'
-import { HttpUtil, type Reply } from '@/http_api/HttpUtil'
+import { HttpUtil, isOk, type Reply } from '@/http_api/HttpUtil'
 import { standIn, standInHosts } from '@/test/standIn'
 
 const PATH = '/ruvo/employee/readAgreement'
@@ -120,6 +120,19 @@ describe('HttpUtil outcomes', () => {
     expect(await outcome(PATH, false)).toEqual([])
     expect(CommonInfo.user).toBe(user)
     expect(navigator().stack.map((e) => e.page)).toEqual(['A'])
+  })
+})
+
+describe('isOk', () => {
+  it.each([
+    { code: '0', want: true },
+    { code: 0, want: false },
+    { code: '00', want: false },
+    { code: ' 0', want: false },
+    { code: null, want: false },
+    { code: undefined, want: false },
+  ])('code $code: $want', ({ code, want }) => {
+    expect(isOk(code === undefined ? {} : { code })).toBe(want)
   })
 })
 

@@ -29,6 +29,8 @@ describe('AboutWePage', () => {
     { case: 'the same version', published: '2.0.21', offer: false },
     { case: 'a newer version', published: '2.0.22', offer: true },
     { case: 'an older version also', published: '2.0.3', offer: true },
+    { case: 'a longer number that sorts before it as text', published: '2.0.100', offer: true },
+    { case: 'the same number written otherwise', published: '2.0.021', offer: true },
   ])('"版本更新" tapped at once goes by its own check: $case', async ({ published, offer }) => {
     await publish(published)
     await mountApp({ AboutWePage }, 'AboutWePage')
