@@ -15,6 +15,17 @@ async function fillAndTap(phone: string, passwd: string, taps = 1) {
 }
 
 describe('the login page', () => {
+  it('the password field\'s label floats above it while the user types', async () => {
+    const { wrapper } = await mountApp({ LoginPage }, 'LoginPage')
+    const label = () => wrapper.find('.login__float-label')
+    expect([label().text(), label().classes()]).toEqual(['请输入密码（6-14位）', ['login__float-label']])
+    await wrapper.find('input[name="passwd"]').trigger('focus')
+    expect(label().classes()).toContain('login__float-label--up')
+    await wrapper.find('input[name="passwd"]').setValue('123')
+    await wrapper.find('input[name="passwd"]').trigger('blur')
+    expect(label().classes()).toContain('login__float-label--up') // it holds text: the label stays above
+  })
+
   it('posts one login for two quick taps, stores the user with its token and opens the main page alone', async () => {
     await standIn.reset()
     const { nav } = await fillAndTap('13800000001', '123456', 2)
