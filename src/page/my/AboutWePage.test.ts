@@ -87,6 +87,16 @@ describe('UpdatePasswordPage', () => {
     expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ userId: 1001, newPasswd: ' new1', oldPasswd: 'wrong ' }])
   })
 
+  it('the new password takes at most 14 characters, as the login field does', async () => {
+    await standIn.fault({ path: '/ruvo/employee/changePasswd', code: '1', message: '原密码错误' })
+    await mountApp({ UpdatePasswordPage }, 'UpdatePasswordPage')
+    await fill(['old-password-15', 'abcdefghijklmnop', 'abcdefghijklmnop'])
+    tap('确认')
+    await expect.poll(visibleText).toContain('原密码错误')
+    const sent = await standIn.received('/ruvo/employee/changePasswd')
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ userId: 1001, newPasswd: 'abcdefghijklmn', oldPasswd: 'old-password-15' }])
+  })
+
   it('a refusal without a message says "修改失败"', async () => {
     await standIn.fault({ path: '/ruvo/employee/changePasswd', body: JSON.stringify({ code: '1' }) })
     await mountApp({ UpdatePasswordPage }, 'UpdatePasswordPage')
