@@ -80,9 +80,8 @@ describe('listAttenceByUser', () => {
 
   it('lists the month\'s days in order, without the user id; another user\'s body is refused', () => {
     const store = seedStore()
-    const d = new Date()
-    const last = new Date(d.getFullYear(), d.getMonth() - 1, 15)
-    const yearMonth = `${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}`
+    const [y, m] = ymd(new Date()).split('-').map(Number) as [number, number]
+    const yearMonth = m === 1 ? `${y - 1}12` : `${y}${String(m - 1).padStart(2, '0')}`
     const rows = call(store, HISTORY, 1001, { userId: 1001, yearMonth }).data as Json[]
     expect(rows.length).toBeGreaterThan(15)
     expect(rows.map((r) => r.attenceDate)).toEqual(rows.map((r) => r.attenceDate).sort())

@@ -1,5 +1,5 @@
 import { fail, ok, type Json, type Route } from '../reply'
-import { stamp, ymd } from '../orders'
+import { stamp, weekday, ymd, zoneDay } from '../clock'
 import { positionOf, projectIdsOf, workAreaAt } from '../geo'
 import type { Store, StoredUser } from '../store'
 import type { StoredEquipment } from './equip'
@@ -44,13 +44,16 @@ const pad = (n: number) => String(n).padStart(2, '0')
 /** A seeded month for every seeded user of project 11: last month whole and this month up to yesterday. */
 export function seedAttendance(users: StoredUser[], now = new Date()): AttendanceDay[] {
   const days: AttendanceDay[] = []
-  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-  const today = ymd(now)
+  const [year, month] = ymd(now).split('-').map(Number) as [number, number]
+  const firstOfLastMonth = month === 1 ? `${year - 1}-12-01` : `${year}-${pad(month - 1)}-01`
+  // Yesterday and back, noon in the stand-in's zone, to the first of last month.
+  const dates: Date[] = []
+  for (let back = 1; ymd(zoneDay(now, back)) >= firstOfLastMonth; back++) dates.unshift(zoneDay(now, back, 12 * 60))
   for (const user of users.filter((u) => u.projId === 11 && u.userId < 2000)) {
-    for (let d = new Date(first); ymd(d) < today; d.setDate(d.getDate() + 1)) {
-      if (d.getDay() === 0 || d.getDay() === 6) continue
+    for (const d of dates) {
+      if (weekday(d) === 0 || weekday(d) === 6) continue
       const date = ymd(d)
-      const n = d.getDate() + user.userId
+      const n = Number(date.slice(8)) + user.userId
       // Every seventh day late, every eleventh without a clock-off, every thirteenth leaving early.
       const inTime = n % 7 === 0 ? `09:1${n % 10}:0${n % 6}` : `08:${pad(40 + (n % 19))}:1${n % 10}`
       const day: AttendanceDay = { userId: user.userId, attenceDate: date, clockInTime: `${date} ${inTime}`, clockInState: inTime > WORK_STARTS ? '0' : '1' }
