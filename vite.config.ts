@@ -1,10 +1,18 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cspPlugin } from './scripts/csp.ts'
+
+// The component resolver imports a Vant component's style when a page using it is first opened. Bundled
+// for the dev server up front, a page's first visit does not make it re-optimize and reload the app.
+const VANT = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const VANT_STYLES = readdirSync(VANT, { withFileTypes: true })
+  .filter((d) => d.isDirectory() && existsSync(`${VANT}/${d.name}/style/index.mjs`))
+  .map((d) => `vant/es/${d.name}/style/index`)
 
 export default defineConfig({
   plugins: [
@@ -15,6 +23,7 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
+  optimizeDeps: { include: ['vant/es', ...VANT_STYLES] },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',

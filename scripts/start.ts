@@ -1,16 +1,61 @@
 // `npm start`: the stand-in back end and the app's dev server together.
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+import { appEnvFor } from '../server/start'
 
 const base = Number(process.env.RUVO_STANDIN_BASE ?? 8800)
-const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, RUVO_STANDIN_BASE: String(base) } }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),
+const APP_PORT = Number(process.env.RUVO_APP_PORT ?? 5173)
+
+const PORTS: Array<[number, string]> = [
+  [APP_PORT, 'the app'],
+  [base + 1, 'the production host'],
+  [base + 2, 'the test host'],
+  [base + 3, 'the pre-release host'],
+  [base + 4, 'the object storage'],
+  [base + 5, 'the geocoder'],
 ]
-process.stdout.write('\n榕屿云巡: open http://127.0.0.1:5173 in a phone-sized window (375x667)\n\n')
-const stop = () => {
-  for (const c of children) c.kill()
-  process.exit(0)
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const c of children) c.on('exit', (code) => code && stop())
+
+const taken = []
+for (const [port, what] of PORTS) if (!(await isFree(port))) taken.push(`${port} (${what})`)
+if (taken.length) {
+  process.stderr.write(
+    `npm start: port ${taken.join(', ')} already in use, perhaps by another npm start.\n` +
+      `Stop it, or move the stand-in: RUVO_STANDIN_BASE=9800 npm start (the app stays on ${APP_PORT}).\n`,
+  )
+  process.exit(1)
+}
+
+// Each child leads a process group of its own, so stopping it also stops what npx started under it.
+const start = (args: string[], env: NodeJS.ProcessEnv) => spawn('npx', args, { stdio: 'inherit', env, detached: true })
+const children: ChildProcess[] = [
+  start(['tsx', 'server/main.ts'], { ...process.env, RUVO_STANDIN_BASE: String(base) }),
+  // The app is built against the stand-in on this base, whatever .env.development says.
+  start(['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { ...appEnvFor(base), ...process.env }),
+]
+process.stdout.write(`\n榕屿云巡: open http://127.0.0.1:${APP_PORT} in a phone-sized window (375x667)\n\n`)
+
+let stopping = false
+function stop(code: number) {
+  if (stopping) return
+  stopping = true
+  for (const c of children) {
+    try {
+      if (c.pid && c.exitCode === null) process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(code)
+}
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+// One of the two ending ends both: no server is left behind, and the exit code says it failed.
+for (const c of children) c.on('exit', (code, signal) => stop(stopping ? 0 : code || (signal ? 1 : 0) || 1))

@@ -109,6 +109,17 @@ function cors(req: IncomingMessage, res: ServerResponse) {
   }
 }
 
+/** Listens on `port` of 127.0.0.1; a port in use rejects instead of crashing the process. */
+function listenOn(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8' })
   res.end(JSON.stringify(body))
@@ -232,7 +243,7 @@ export function createStandIn(options: StandInOptions) {
       const all = [...options.hostPorts]
       for (const [i, port] of all.entries()) {
         const server = createServer((req, res) => void handle(req, res, i))
-        await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
+        await listenOn(server, port)
         servers.push(server)
         ports.push((server.address() as AddressInfo).port)
       }
@@ -243,7 +254,7 @@ export function createStandIn(options: StandInOptions) {
             else res.end()
           })
         })
-        await new Promise<void>((resolve) => server.listen(options.appPort ?? 0, '127.0.0.1', resolve))
+        await listenOn(server, options.appPort ?? 0)
         servers.push(server)
         standIn.appPort = (server.address() as AddressInfo).port
       }
@@ -252,7 +263,7 @@ export function createStandIn(options: StandInOptions) {
     /** Starts one more server on `port` for a side service (object storage, geocoder). */
     async listenSide(port: number, handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<number> {
       const server = createServer(handler)
-      await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
+      await listenOn(server, port)
       servers.push(server)
       return (server.address() as AddressInfo).port
     },
