@@ -36,6 +36,7 @@ beforeEach(async () => {
 describe('QuestionIndexPage requests', () => {
   it.each([
     { case: 'the first search', phone: '13800000001', steps: [], want: `{${WAITING},"projId":"11",${NO_DATES}}` },
+    { case: 'the current tab again searches again', phone: '13800000001', steps: [['tab', '待接单']], want: `{${WAITING},"projId":"11",${NO_DATES}}`, count: 2 },
     { case: '"已关闭"', phone: '13800000001', steps: [['tab', '已关闭']], want: `{"orderStateList":["5"],"pageNo":1,"pageSize":10,"projId":"11",${NO_DATES}}` },
     { case: '"今天" searches at once, without dates', phone: '13800000001', steps: [['time', '今天']], want: `{${WAITING},"projId":"11",${NO_DATES},"timeState":"1"}` },
     { case: '"全部" after "今天" sends timeState null', phone: '13800000001', steps: [['time', '今天'], ['time', '全部']], want: `{${WAITING},"projId":"11",${NO_DATES},"timeState":null}` },
@@ -63,7 +64,7 @@ describe('QuestionIndexPage requests', () => {
       steps: [['tab', '处理中'], ['time', '本月'], ['panel', '码头'], ['chip', '码头'], ['chip', '给排水'], ['chip', '井盖破损'], ['confirm', ''], ['project', '榕屿园区']],
       want: `{"orderStateList":["3"],"pageNo":1,"pageSize":10,"projId":"11",${NO_DATES},"timeState":null,"areaId":null,"eventType":null,"eventId":null}`,
     },
-  ] as const)('$case', async ({ phone, steps, want }) => {
+  ] as const)('$case', async ({ phone, steps, want, ...rest }) => {
     await signIn(phone)
     await open()
     for (const [step, text] of steps) {
@@ -76,6 +77,7 @@ describe('QuestionIndexPage requests', () => {
       if (step === 'confirm') await tap('.filter-panel__confirm', '确认')
     }
     await expect.poll(() => lastBody(SEARCH)).toBe(want)
+    if ('count' in rest && rest.count) expect(await bodies(SEARCH)).toHaveLength(rest.count)
   })
 
   it('opens with the areas and categories; a project change asks again for the areas only, and the time shows "全部"', async () => {
