@@ -31,6 +31,13 @@ let wrapper: VueWrapper
 const bodies = async (path: string) => (await standIn.received(path)).map((r) => r.body)
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 const rowCount = () => wrapper.findAll('.task__part').length - 1
+async function addPhoto() {
+  imagePickerSlot.install(createFakeImagePicker(new File([new Uint8Array([1, 2, 3])], 'site.jpg', { type: 'image/jpeg' })))
+  await wrapper.find('[aria-label="添加图片"]').trigger('click')
+  await flushPromises()
+  ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes('相机'))!.click()
+  await expect.poll(() => wrapper.findAll('img[alt="现场照片"]').length).toBe(1)
+}
 
 beforeEach(async () => {
   handedAddresses = []
@@ -66,6 +73,29 @@ describe('task handling', () => {
       '{"picProps":{},"result":"0","workOrderId":5013,"partChangeRecordList":[],"comments":"已更换灯泡"}',
     ])
     await expect.poll(() => navigator().stack.map((e) => e.page)).toEqual(['A'])
+  })
+
+  it('"更新进度" tapped twice in one frame sends one update', async () => {
+    await wrapper.find('textarea').setValue('已到现场')
+    await Promise.all([button('更新进度').trigger('click'), button('更新进度').trigger('click')])
+    await expect.poll(() => navigator().stack.map((e) => e.page)).toEqual(['A'])
+    expect(await bodies('/ruvo/workorder/processUpdate')).toHaveLength(1)
+  })
+
+  it.each([
+    { case: 'a refused "更新进度"', text: '更新进度', path: '/ruvo/workorder/processUpdate', fault: { code: '1', message: '工单状态已变更' }, toast: '工单状态已变更' },
+    { case: 'a failed "更新进度"', text: '更新进度', path: '/ruvo/workorder/processUpdate', fault: { status: 500, body: '{}' }, toast: '数据请求错误：' },
+    { case: 'a refused "完成"', text: '完成', path: '/ruvo/workorder/complete', fault: { code: '1', message: '工单状态已变更' }, toast: '工单状态已变更' },
+    { case: 'a failed "完成"', text: '完成', path: '/ruvo/workorder/complete', fault: { status: 500, body: '{}' }, toast: '数据请求错误：' },
+  ])('$case closes the loading box, keeps the explanation and the page, and can be sent again', async ({ text, path, fault, toast }) => {
+    await standIn.fault({ path, ...fault })
+    await wrapper.find('textarea').setValue('已到现场')
+    if (text === '完成') await addPhoto()
+    await button(text).trigger('click')
+    await expect.poll(visibleText).toContain(toast)
+    expect([document.querySelector('.net-loading'), wrapper.find('textarea').element.value, navigator().stack.map((e) => e.page)]).toEqual([null, '已到现场', ['A', 'TaskHandlePage']])
+    await button(text).trigger('click')
+    await expect.poll(async () => (await bodies(path)).length).toBe(2)
   })
 
   it('switching the answer drops the parts rows to one empty row', async () => {
