@@ -25,6 +25,22 @@ const clockButton = () => document.querySelector<HTMLElement>('[data-testid=cloc
 const byText = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(text))!
 const rows = () => [...document.querySelectorAll('[data-testid=clock-record]')].map((r) => r.textContent)
 
+/** From now on, each request's outcome is kept; the function waits until all have been handed on. */
+function trackRequests() {
+  const settled: Promise<void>[] = []
+  vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
+    settled.push(HttpUtil.sendRequest(url, context, options))
+    return Promise.resolve()
+  })
+  return async () => {
+    for (let seen = -1; seen < settled.length; ) {
+      seen = settled.length
+      await Promise.all(settled) // and whatever the replies sent in turn
+      await flushPromises()
+    }
+  }
+}
+
 let location: FakeLocation
 let map: ReturnType<typeof createFakeMapView>
 
@@ -67,6 +83,25 @@ describe('SignInPage', () => {
     await flushPromises()
     expect(provider.calls.at(-1)).toBe('stop')
     expect(await bodies(AREA)).toHaveLength(1)
+  })
+
+  it.each([
+    { case: 'waiting for the fix', fix: false, reply: null, inside: false, tip: null },
+    { case: 'a failed check', fix: true, reply: { status: 500 }, inside: false, tip: null },
+    { case: 'parentAreaId 0', fix: true, reply: { code: '0', data: { parentAreaId: 0, areaName: '榕屿园区' } }, inside: false, tip: null },
+    { case: 'parentAreaId null, areaName null', fix: true, reply: { code: '0', data: { parentAreaId: null, areaName: null } }, inside: true, tip: '您已进入考勤范围：' },
+    { case: 'a number', fix: true, reply: { code: '0', data: { parentAreaId: 1100, areaName: '北门' } }, inside: true, tip: '您已进入考勤范围：北门' },
+  ])('bottom part, $case', async ({ fix, reply, inside, tip }) => {
+    if (reply) await standIn.fault({ path: AREA, ...('status' in reply ? reply : { body: JSON.stringify(reply) }) })
+    const { provider } = await open()
+    const settled = trackRequests()
+    if (fix) provider.emit(fixAt(POSITIONS.northGate))
+    await settled()
+    const tipRow = document.querySelector('.sign-in__tip')?.textContent?.trim() ?? null
+    expect([tipRow, byText('重新定位') === undefined]).toEqual([tip, inside])
+    clockButton().click()
+    await flushPromises()
+    await expect.poll(async () => (await bodies(CLOCK)).length).toBe(inside ? 1 : 0)
   })
 
   it('a double tap on "打卡" clocks once; the reply is a toast and the records reload with the position', async () => {
