@@ -42,4 +42,5 @@ export const PAGES: PageRegistry = {
   SignInHistoryPage: lazy(() => import('@/page/sign_in/SignInHistoryPage.vue')),
   CompletePage: lazy(() => import('@/page/sign_in/CompletePage.vue')),
   WorkReportPage: lazy(() => import('@/work/WorkReportPage.vue')),
+  ReportFormPage: lazy(() => import('@/work/ReportFormPage.vue')),
 }
