@@ -31,6 +31,7 @@ export const PAGES: PageRegistry = {
   TaskHandlePage: lazy(() => import('@/page/task/TaskHandlePage.vue')),
   TransferOrderPage: lazy(() => import('@/page/task/TransferOrderPage.vue')),
   AccountIndexPage: lazy(() => import('@/account/AccountIndexPage.vue')),
+  AccountDetailPage: lazy(() => import('@/account/AccountDetailPage.vue')),
   LocationConfirmPage: lazy(() => import('@/page/location/location_confirm/LocationConfirmPage.vue')),
   QuestionIndexPage: lazy(() => import('@/question/QuestionIndexPage.vue')),
   EquipIndexPage: lazy(() => import('@/question/EquipIndexPage.vue')),

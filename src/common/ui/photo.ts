@@ -1,6 +1,9 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { defineComponent, h } from 'vue'
 import { addOverlay } from '@/common/navigation/overlays'
+import { mountOverlay } from '@/common/navigation/overlayHost'
+import '@/common/ui/photo.css'
 
 /** The full-screen picture viewer: pinch zoom from 1 to 3 times, a tap closes it. */
 export function showPhoto(url: string): void {
@@ -14,4 +17,18 @@ export function showPhoto(url: string): void {
     onClose: () => remove(),
   })
   remove = addOverlay({ back: () => viewer?.close(), dismiss: () => viewer?.close() })
+}
+
+/** The viewer over a text in place of a picture ("没有图片..."); a tap closes it. */
+export function showPhotoText(text: string): void {
+  let remove = () => {}
+  const close = () => {
+    unmount()
+    remove()
+  }
+  const Viewer = defineComponent({
+    setup: () => () => h('div', { class: 'photo-text', role: 'dialog', onClick: close }, text),
+  })
+  const unmount = mountOverlay(Viewer)
+  remove = addOverlay({ back: close, dismiss: close })
 }
