@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seedStore } from '../store'
 import { ymd } from '../orders'
 import { queryRoutes } from './querys'
+import { createOrder } from './report'
 import type { Json } from '../reply'
 
 function rows(path: string, userId: number, body: Json) {
@@ -56,4 +57,12 @@ describe('searchRepairWorkOrdersApp', () => {
   ])('$case', ({ user, eqId, want }) => {
     expect(ids(REPAIRS, user, { ...PAGE, eqId })).toEqual([...want].sort())
   })
+})
+
+it('a fault report joins its equipment\'s repair history', () => {
+  const store = seedStore()
+  const user = store.users.find((u) => u.userId === 1001)!
+  const created = createOrder(store, user, { picProps: { '1.png': 'ruvo/objattach/1.png' }, eqId: 3002, lttd: '26.0770', lgtd: '119.2950', eventDesc: '异响' })
+  const reply = queryRoutes[REPAIRS]!({ body: { ...PAGE, eqId: 3002 }, user, store, host: 0, token: 't' })
+  expect((reply.data as Json[]).map((o) => o.workOrdId)).toEqual([(created.data as Json).workOrdId, 5006])
 })

@@ -80,6 +80,7 @@ export function createOrder(store: Store, user: StoredUser, body: Json): Json {
   const projects = projectsOf(user)
   let projId = user.projId
   let eventType = 0
+  let equipmentId: number | null = null
   const eventId = eventKey(body.eventId)
   if (eventId !== null) {
     const type = eventTypeOf(store, eventId)
@@ -92,6 +93,7 @@ export function createOrder(store: Store, user: StoredUser, body: Json): Json {
     const eqProj = Number(equipment.projId)
     if (!projects.includes(eqProj)) return fail('设备不属于您的项目')
     projId = eqProj
+    equipmentId = equipment.eqId
   } else if (eventId === null) return fail('请选择事件类型')
   const roles = store.projectRoles.find((r) => r.projId === projId)
   if (!roles) return fail('项目未配置审批人')
@@ -120,6 +122,8 @@ export function createOrder(store: Store, user: StoredUser, body: Json): Json {
     auditedBy: null,
   }
   if (body.repeatFlag !== undefined) order.repeatFlag = body.repeatFlag
+  // A fault report joins its equipment's repair history.
+  if (typeof equipmentId === 'number') order.eqId = equipmentId
   store.orders.push(order)
   return ok({ workOrdId: order.workOrdId, orderNo: order.orderNo }, { message: '报单成功' })
 }
