@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import CurrentTimePage from '@/page/sign_in/CurrentTimePage.vue'
+import { namedPage } from '@/test/testPages'
+
+const PageOnTop = namedPage('PageOnTop')
 
 afterEach(() => vi.useRealTimers())
 
@@ -10,8 +13,8 @@ describe('CurrentTimePage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(new Date(2026, 11, 30, 9, 5, 7))
     const shown = ref(true)
-    const Covered = defineComponent({ name: 'Covered', render: () => h('i') })
-    const host = mount(defineComponent({ render: () => h(KeepAlive, null, [shown.value ? h(defineComponent({ name: 'Clock', render: () => h(CurrentTimePage) })) : h(Covered)]) }))
+    // The page on top stands in for whatever covers the clock's page.
+    const host = mount(defineComponent({ render: () => h(KeepAlive, null, [h(shown.value ? CurrentTimePage : PageOnTop)]) }))
     expect(host.text()).toBe('09:05:07')
     vi.advanceTimersByTime(1000)
     await nextTick()

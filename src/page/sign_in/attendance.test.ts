@@ -10,7 +10,7 @@ describe('the clock-in page\'s bottom part', () => {
     { case: 'a number', data: { parentAreaId: 1100, areaName: '北门' }, want: 'inside' },
     { case: 'the text "0" is not 0', data: { parentAreaId: '0' }, want: 'inside' },
   ])('$case: $want', ({ data, want }) => {
-    const parentAreaId = data === undefined ? 0 : readAreaCheck(data).parentAreaId
+    const parentAreaId = data === undefined ? 0 : readAreaCheck(data)?.parentAreaId
     expect(bottomState(parentAreaId)).toBe(want)
   })
 
@@ -18,9 +18,12 @@ describe('the clock-in page\'s bottom part', () => {
     { data: { parentAreaId: 1100, areaName: '北门' }, want: '北门' },
     { data: { parentAreaId: null, areaName: null }, want: null },
     { data: { parentAreaId: 1 }, want: null },
-    { data: null, want: null },
   ])('area name of $data', ({ data, want }) => {
-    expect(readAreaCheck(data).areaName).toBe(want)
+    expect(readAreaCheck(data)?.areaName).toBe(want)
+  })
+
+  it('a reply without a "data" map is no answer', () => {
+    expect([readAreaCheck(null), readAreaCheck(undefined), readAreaCheck([])]).toEqual([null, null, null])
   })
 })
 

@@ -13,11 +13,14 @@ export function bottomState(parentAreaId: unknown): 'inside' | 'outside' {
   return parentAreaId === 0 ? 'outside' : 'inside'
 }
 
-/** The area check's "data": an absent key reads as null, as the back end's map would give it. */
-export function readAreaCheck(data: unknown): { parentAreaId: unknown; areaName: string | null } {
-  const d = isJsonObject(data) ? data : {}
-  const name = d.areaName
-  return { parentAreaId: d.parentAreaId ?? null, areaName: typeof name === 'string' ? name : name === undefined || name === null ? null : shown(name) }
+/**
+ * The area check's "data": an absent key reads as null, as the back end's map would give it; a
+ * reply without a "data" map is no answer (null), and the page keeps waiting.
+ */
+export function readAreaCheck(data: unknown): { parentAreaId: unknown; areaName: string | null } | null {
+  if (!isJsonObject(data)) return null
+  const name = data.areaName
+  return { parentAreaId: data.parentAreaId ?? null, areaName: name === undefined || name === null ? null : shown(name) }
 }
 
 /** What a clock reply does: its "message" is a toast whatever the code; code "0" reloads the records. */
