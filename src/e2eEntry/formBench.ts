@@ -107,10 +107,10 @@ async function run(fields: number, lastText: string): Promise<BenchFigures> {
     [`${fields} fields, reply to first paint ms (median of ${ROUNDS})`]: round(form.shown),
     [`${fields} fields, reply to all fields drawn ms (longest frame of all rounds)`]: `${round(form.all)} (${round(form.drawing)})`,
     [`${fields} plain inputs, mount to first paint ms`]: round(plain.shown),
-    'first paint ratio to plain inputs': `${(form.shown / Math.max(plain.shown, 0.1)).toFixed(2)}x`,
+    'first paint ratio to plain inputs': `${(form.shown / Math.max(plain.shown, 0.1)).toFixed(2)}x (budget 2x)`,
     'typing in the last text field, longest frame ms': round(form.typing),
     'typing in the last plain input, longest frame ms': round(plain.typing),
-    'typing frame ratio to plain inputs': `${(form.typing / Math.max(plain.typing, 0.1)).toFixed(2)}x`,
+    'typing frame ratio to plain inputs': `${(form.typing / Math.max(plain.typing, 0.1)).toFixed(2)}x (budget 2x)`,
     [`no frame over ${BUDGET_FRAME_MS} ms while typing`]: form.typing <= BUDGET_FRAME_MS ? 'yes' : 'NO',
   }
 }
