@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FormFields from '@/common/forms/FormFields.vue'
 import ProblemSection from '@/common/forms/ProblemSection.vue'
@@ -139,5 +139,21 @@ describe('text fields', () => {
     await wrapper.find('input, textarea').setValue(typed)
     const stored = variant === 'inspection' ? state.texts.说明 : state.answers.说明
     expect(String(stored).length).toBe(kept)
+  })
+})
+
+describe('a long form', () => {
+  it('draws its first rows at once and the others a slice at a time, in list order', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = form('workRecord', Array.from({ length: 30 }, (_, i) => ({ fieldName: `字段${i + 1}`, fieldType: '1' })))
+      const names = () => wrapper.findAll('.text-field').map((f) => f.attributes('aria-label'))
+      expect(names()).toEqual(['字段1', '字段2', '字段3', '字段4', '字段5', '字段6'])
+      await vi.runAllTimersAsync()
+      await nextTick()
+      expect(names()).toEqual(Array.from({ length: 30 }, (_, i) => `字段${i + 1}`))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
