@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { addOverlay } from '@/common/navigation/overlays'
 import { mountOverlay } from '@/common/navigation/overlayHost'
 import '@/common/ui/photo.css'
+import BarePicture from '@/common/ui/BarePicture.vue'
 
 /** The full-screen picture viewer: pinch zoom from 1 to 3 times, a tap closes it. */
 export function showPhoto(url: string): void {
@@ -31,4 +32,17 @@ export function showPhotoText(text: string): void {
   })
   const unmount = mountOverlay(Viewer)
   remove = addOverlay({ back: close, dismiss: close })
+}
+
+/** The bare picture in a dialog, without zoom; a tap on it or beside it, or the back action, closes it. */
+export function showBarePicture(url: string): void {
+  let open = true
+  const close = () => {
+    if (!open) return
+    open = false
+    removeOverlay()
+    unmount()
+  }
+  const unmount = mountOverlay(BarePicture, { url, onClose: close })
+  const removeOverlay = addOverlay({ back: close, dismiss: close })
 }

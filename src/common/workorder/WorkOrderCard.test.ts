@@ -144,6 +144,23 @@ describe('WorkOrderCard taps', () => {
     await flushPromises()
     expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'))).toEqual(['http://pics/b.svg'])
   })
+
+  it('a picture record without an address keeps its tile, an empty box', () => {
+    const w = card({ ...FULL, pictureDtoList: [{ webURL: 'http://pics/a.svg' }, {}, { webURL: null }] })
+    expect(w.findAll('.wo-row .wo-thumbs__img').map((t) => t.element.getAttribute('src'))).toEqual(['http://pics/a.svg', null, null])
+  })
+
+  it('a progress node\'s thumbnail opens the bare picture, which a tap on it or beside it closes', async () => {
+    const w = card({ workOrderHisDtoList: [{ nodeName: '接单', pictureDtoList: [{ webURL: 'http://pics/n.svg' }] }] }, { expanded: true })
+    for (const target of ['.bare-picture__img', '.bare-picture']) {
+      await w.find('.wo-steps .wo-thumbs__img').trigger('click')
+      await flushPromises()
+      expect([document.querySelector('.bare-picture__img')?.getAttribute('src'), document.querySelector('.van-image-preview')]).toEqual(['http://pics/n.svg', null])
+      document.querySelector<HTMLElement>(target)!.click()
+      await flushPromises()
+      expect(document.querySelector('.bare-picture')).toBeNull()
+    }
+  })
 })
 
 describe('WorkOrderCard, the query copy', () => {

@@ -54,7 +54,8 @@ export function shown(value: unknown): string {
 }
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : [])
-const pictures = (value: unknown): string[] => list(value).map((p) => shown(p.webURL)).filter((u) => u !== '')
+// One entry per picture record; one without an address is '' (its tile stays, empty).
+const pictures = (value: unknown): string[] => list(value).map((p) => shown(p.webURL))
 
 export function readWorkOrder(r: JsonObject): WorkOrder {
   const id = r.workOrdId

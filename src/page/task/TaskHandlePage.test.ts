@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { UploadOss } from '@/common/picture/UploadOss'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, onMounted } from 'vue'
 import TaskHandlePage from '@/page/task/TaskHandlePage.vue'
@@ -96,6 +97,16 @@ describe('task handling', () => {
     expect([document.querySelector('.net-loading'), wrapper.find('textarea').element.value, navigator().stack.map((e) => e.page)]).toEqual([null, '已到现场', ['A', 'TaskHandlePage']])
     await button(text).trigger('click')
     await expect.poll(async () => (await bodies(path)).length).toBe(2)
+  })
+
+  it('a picture tile opens the bare picture, which a tap beside it closes', async () => {
+    await addPhoto()
+    await wrapper.find('img[alt="现场照片"]').trigger('click')
+    await flushPromises()
+    expect([document.querySelector('.bare-picture__img')?.getAttribute('src'), document.querySelector('.van-image-preview')]).toEqual([`${UploadOss.url}/${KEY}`, null])
+    document.querySelector<HTMLElement>('.bare-picture')!.click()
+    await flushPromises()
+    expect(document.querySelector('.bare-picture')).toBeNull()
   })
 
   it('switching the answer drops the parts rows to one empty row', async () => {
