@@ -26,6 +26,10 @@ describe('User', () => {
     })
   })
 
+  it('keeps only the objects of the project list', () => {
+    expect(User.fromJson({ projDtoList: [null, 3, { projId: 11 }, [], 'x'] }).projDtoList).toEqual([{ projId: 11 }])
+  })
+
   it.each([
     { case: 'a text of digits as userId', json: { userId: '1001' } },
     { case: 'a fraction as an integer', json: { agreementReadFlag: 0.5 } },

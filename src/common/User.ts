@@ -19,11 +19,12 @@ function integer(json: JsonObject, key: string): number | null {
   return v
 }
 
+/** A list of records; entries that are not objects are left out, so every reader may take them as records. */
 function array(json: JsonObject, key: string): JsonObject[] | null {
-  const v = json[key]
+  const v: unknown = json[key]
   if (v === undefined || v === null) return null
   if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`)
-  return v as JsonObject[]
+  return v.filter(isJsonObject)
 }
 
 export { text as readText, integer as readInteger }

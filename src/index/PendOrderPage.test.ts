@@ -211,3 +211,12 @@ describe('PendOrderPage and what lies over it', () => {
     expect(await bodies(MESSAGES)).toHaveLength(1)
   })
 })
+
+describe('PendOrderPage for a user whose project list holds a non-object', () => {
+  it('opens with the projects that are records', async () => {
+    const { token, userDto } = await standIn.login('13800000001')
+    CommonInfo.user = User.fromJson({ ...userDto, token, projDtoList: [null, ...(Array.isArray(userDto.projDtoList) ? userDto.projDtoList : [])] })
+    await open()
+    expect(document.querySelectorAll('.van-dropdown-menu__title')[0]?.textContent?.trim()).not.toBe('')
+  })
+})
