@@ -1,4 +1,5 @@
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
+import { toast } from '@/common/ui/toast'
 import { imageCompressorSlot, type CompressOptions } from '@/platform/compressor/imageCompressor'
 
 /** JPEG at quality 95, at least 800 by 800, turned upright, without EXIF. */
@@ -6,7 +7,8 @@ export const CROP_OPTIONS: CompressOptions = { quality: 0.95, minWidth: 800, min
 
 /**
  * A new photo (camera true) or one from the album, compressed into a file named by the current
- * milliseconds + ".jpg"; null when the user cancelled or the picture could not be read.
+ * milliseconds + ".jpg"; null when the user cancelled or the picture could not be read (which
+ * the toast "图片处理失败" tells).
  */
 export async function cropImage(camera: boolean): Promise<File | null> {
   const picked = await imagePickerSlot.get().pick(camera ? 'camera' : 'album')
@@ -16,6 +18,8 @@ export async function cropImage(camera: boolean): Promise<File | null> {
     const jpeg = await imageCompressorSlot.get().compress(picked, CROP_OPTIONS)
     return new File([jpeg], name, { type: 'image/jpeg' })
   } catch {
-    return null // a failed compression ends the capture without a picture or a message
+    // Not a picture (any file can be picked from an album) or one the browser cannot decode.
+    toast('图片处理失败')
+    return null
   }
 }

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { visibleText } from '@/test/visibleText'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { CROP_OPTIONS } from '@/common/picture/cropImage'
@@ -44,7 +45,7 @@ describe('takePicture', () => {
     { case: '"相机" takes a photo and opens the watermark camera with its JPEG', choice: '相机', picked: PICKED, fails: false, source: 'camera', open: true },
     { case: '"相册" picks one from the album', choice: '相册', picked: PICKED, fails: false, source: 'album', open: true },
     { case: 'a cancelled pick opens nothing', choice: '相册', picked: null, fails: false, source: 'album', open: false },
-    { case: 'a picture the compressor cannot read opens nothing', choice: '相机', picked: PICKED, fails: true, source: 'camera', open: false },
+    { case: 'a picture the compressor cannot read opens nothing and says so', choice: '相机', picked: PICKED, fails: true, source: 'camera', open: false },
   ])('$case', async ({ choice, picked, fails, source, open }) => {
     const picker = createFakeImagePicker(picked)
     const compressor = createFakeImageCompressor(fails)
@@ -59,6 +60,7 @@ describe('takePicture', () => {
     expect(compressor.asked).toEqual(picked ? [CROP_OPTIONS] : [])
     expect(pages()).toEqual(open ? ['A', 'AddWatermarkPage'] : ['A'])
     expect(opened.map((o) => [o.file.name, o.file.type, o.address])).toEqual(open ? [['1714950489000.jpg', 'image/jpeg', '鼓楼区五四路']] : [])
+    expect(visibleText().includes('图片处理失败')).toBe(fails)
     if (open) navigator().pop(KEY)
     expect(await key).toBe(open ? KEY : undefined)
   })
