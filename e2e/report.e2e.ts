@@ -25,6 +25,7 @@ async function addPhoto(page: Page) {
   await page.getByText('水印相机').waitFor()
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => page.getByTestId('photo').count()).toBe(before + 1)
+  await settled(page) // the form came back under the camera's "确定": a tap there now would be swallowed
 }
 
 async function scan(page: Page, code: string) {

@@ -32,7 +32,7 @@ const button = (text: string) => [...document.querySelectorAll<HTMLElement>('but
 
 async function open(record: Record<string, unknown> = PUMP) {
   const app = await mountApp({ ReportEquipPage, AddWatermarkPage: Watermark }, 'A')
-  void app.nav.push('ReportEquipPage', { equip: record })
+  void app.nav.push('ReportEquipPage', { arguments: record })
   await flushPromises()
   return app
 }
