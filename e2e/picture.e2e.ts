@@ -53,4 +53,14 @@ describe('the picture road', () => {
     expect(near(seen.blue, [0x1e, 0x3a, 0x5f])).toBe(true)
     expect(seen.white).toBeGreaterThan(500) // the two stamp lines
   })
+
+  it('a file from the album that is no picture ends with "图片处理失败" and no camera page', async () => {
+    const page = await browser.phone({ geolocation: SANFANG })
+    await page.goto(`${inject('appUrl')}/?entry#e2e/picture`)
+    await page.getByRole('button', { name: '拍照' }).click()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
+    await chooser.setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') })
+    await page.getByText('图片处理失败').waitFor()
+    expect(await page.getByText('水印相机').count()).toBe(0)
+  })
 })
