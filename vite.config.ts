@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cspPlugin } from './scripts/csp.ts'
+import { iconFontPlugin } from './scripts/iconFont.ts'
 
 // The component resolver imports a Vant component's style when a page using it is first opened. Bundled
 // for the dev server up front, a page's first visit does not make it re-optimize and reload the app.
@@ -18,8 +19,10 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported where a template uses them, each with its own style.
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // A dev server that sees only some pages (a browser test's) leaves the declarations alone.
+    Components({ resolvers: [VantResolver()], dts: process.env.RUVO_KEEP_COMPONENT_TYPES ? false : 'src/components.d.ts', dirs: [] }),
     cspPlugin(),
+    iconFontPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

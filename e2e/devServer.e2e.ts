@@ -14,7 +14,7 @@ let stopStandIn: () => Promise<void>
 beforeAll(async () => {
   const { standIn } = await startStandIn({ base, control: false })
   stopStandIn = () => standIn.close()
-  vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort', '--force'], { env: { ...process.env, ...appEnvFor(base) }, detached: true })
+  vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort', '--force'], { env: { ...process.env, ...appEnvFor(base), RUVO_KEEP_COMPONENT_TYPES: '1' }, detached: true })
   vite.stdout?.on('data', (d: Buffer) => (output += d.toString()))
   vite.stderr?.on('data', (d: Buffer) => (output += d.toString()))
   await new Promise<void>((resolve, reject) => {

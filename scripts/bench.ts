@@ -51,21 +51,70 @@ function serve(dir: string): Promise<Server> {
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)))
 }
 
-/** First contentful paint and main-thread busy time of a start, at 4x CPU slowdown. */
-async function startFigures(browser: Browser, url: string) {
+const BUDGET_START_BLOCKING_MS = 150
+
+declare global {
+  interface Window {
+    benchStart?: { tasks: Array<[number, number]>; painted: number | null }
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: notes every long task, and the moment the first frame
+ * with `marker` in it (or, without a marker, the first contentful paint) reaches the screen. A text,
+ * not a function: the runner's transform would put its own helpers into a function's source.
+ */
+const watchStart = (marker: string | null) => `(() => {
+  const marker = ${JSON.stringify(marker)}
+  const seen = { tasks: [], painted: null }
+  window.benchStart = seen
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  if (marker === null) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.painted ??= e.startTime
+    }).observe({ type: 'paint', buffered: true })
+    return
+  }
+  const look = () => {
+    if (seen.painted !== null || !document.body || !document.body.textContent.includes(marker)) return
+    // the frame that shows it: after the next animation frame has been drawn
+    requestAnimationFrame(() => setTimeout(() => (seen.painted ??= performance.now())))
+  }
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true })
+})()`
+
+/**
+ * At 4x CPU slowdown: first contentful paint, main-thread busy time, and the blocking time from
+ * navigation to the paint of the first screen (the part of every task beyond 50 ms, summed).
+ */
+async function startFigures(browser: Browser, url: string, marker: string | null) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+  await context.addInitScript(watchStart(marker))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
   await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && window.benchStart?.painted != null)
   await page.waitForTimeout(1000)
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime)
+  const seen = await page.evaluate(() => window.benchStart!)
+  const painted = seen.painted ?? 0
+  const blocking = seen.tasks.filter(([start]) => start < painted).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
   const metrics = (await cdp.send('Performance.getMetrics')).metrics
   const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
   await context.close()
-  return { fcp, busy }
+  return { fcp, busy, blocking, painted }
+}
+
+/** The median of `runs` starts, figure by figure: one start at 4x CPU is noisy. */
+async function medianStart(browser: Browser, url: string, marker: string | null, runs = 5) {
+  const all: Array<Awaited<ReturnType<typeof startFigures>>> = []
+  for (let i = 0; i < runs; i++) all.push(await startFigures(browser, url, marker))
+  const mid = (pick: (f: (typeof all)[number]) => number) => all.map(pick).sort((x, y) => x - y)[Math.floor(runs / 2)]!
+  return { fcp: mid((f) => f.fcp), busy: mid((f) => f.busy), blocking: mid((f) => f.blocking), painted: mid((f) => f.painted) }
 }
 
 /** Every page the registry loads lazily must be a chunk of its own. */
@@ -103,10 +152,13 @@ async function main() {
   const appServer = await serve(join(OUT, 'app'))
   const baseServer = await serve(join(OUT, 'baseline'))
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`
-  const a = await startFigures(browser, at(appServer))
-  const b = await startFigures(browser, at(baseServer))
+  const a = await medianStart(browser, at(appServer), '跳过')
+  const b = await medianStart(browser, at(baseServer), null)
   rows.push(['splash first contentful paint (4x CPU)', `${a.fcp.toFixed(0)} ms`, `${b.fcp.toFixed(0)} ms`, ratio(a.fcp, b.fcp)])
+  rows.push(['splash page painted (4x CPU)', `${a.painted.toFixed(0)} ms`, `${b.painted.toFixed(0)} ms`, ratio(a.painted, b.painted)])
+  rows.push([`blocking time to the splash paint (4x CPU, budget ${BUDGET_START_BLOCKING_MS} ms)`, `${a.blocking.toFixed(0)} ms`, `${b.blocking.toFixed(0)} ms`, ratio(a.blocking, b.blocking)])
   rows.push(['main-thread busy during start-up (4x CPU)', `${a.busy.toFixed(0)} ms`, `${b.busy.toFixed(0)} ms`, ratio(a.busy, b.busy)])
+  if (a.blocking > BUDGET_START_BLOCKING_MS) problems.push(`start-up blocking time over ${BUDGET_START_BLOCKING_MS} ms`)
   appServer.close()
   baseServer.close()
 

@@ -76,11 +76,6 @@ export function cspPlugin(): Plugin {
       const env = loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, 'VITE_')
       policy = contentSecurityPolicy(env, config.command === 'serve')
     },
-    // Vant's icon font is inline; its fallback copy on a CDN would only be blocked (and logged) by the policy.
-    transform(code, id) {
-      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
-      return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\(["']woff["']\)/, '')
-    },
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),

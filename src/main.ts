@@ -77,6 +77,8 @@ else {
     })
   } else nav.push('MyHomePage')
   createApp(MyApp).mount('#app')
+  // the icon font is not in the first screen's styles; it follows once the splash page is up
+  requestAnimationFrame(() => void import('virtual:vant-icon-font.css'))
 }
 
 function refuseToStart(hosts: string[]): void {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios'
 import { SETTINGS } from '@/common/settings'
 import { isJsonObject, type JsonObject } from '@/common/User'
 import { parseJson } from '@/http_api/orderedJson'
@@ -27,12 +27,23 @@ export interface RequestSession {
 
 let session: RequestSession = { token: () => null, appVersion: () => null, expired: () => undefined }
 
-let client: AxiosInstance | null = null
+let client: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | null = null
 // The "token" header keeps its last value between requests, as the back end expects.
 let lastToken: string | null = null
 
-function getClient(): AxiosInstance {
-  client ??= axios.create({
+/**
+ * The one client, made by the first request. The HTTP library loads with it, not with the app:
+ * its code is a third of what the splash page would otherwise wait for.
+ */
+function getClient(): Promise<{ axios: AxiosStatic; instance: AxiosInstance }> {
+  client ??= import('axios').then(({ default: axios }) => ({ axios, instance: makeClient(axios) }))
+  // a library that could not be fetched (no network yet) is asked for again by the next request
+  client.catch(() => (client = null))
+  return client
+}
+
+function makeClient(axios: AxiosStatic): AxiosInstance {
+  return axios.create({
     // fetch, not XHR: only fetch can refuse a redirect, which would carry the token to whatever
     // origin it names and hand that origin's reply over as the back end's
     adapter: 'fetch',
@@ -42,7 +53,6 @@ function getClient(): AxiosInstance {
     transformResponse: [(raw: unknown) => raw], // decoded here, by the envelope's own rule
     validateStatus: (status) => status >= 200 && status < 300,
   })
-  return client
 }
 
 function origin(url: string): string | null {
@@ -136,10 +146,13 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
   }
 
   let response: AxiosResponse
+  let axios: AxiosStatic | null = null
   try {
-    response = await getClient().post(address, body, { headers })
+    const http = await getClient()
+    axios = http.axios
+    response = await http.instance.post(address, body, { headers })
   } catch (e) {
-    if (axios.isAxiosError(e) && e.response) fail(`数据请求错误：${isRedirect(e.response.status) ? '拒绝重定向' : e.message}`)
+    if (axios?.isAxiosError(e) && e.response) fail(`数据请求错误：${isRedirect(e.response.status) ? '拒绝重定向' : e.message}`)
     else fail('数据交互超时')
     return
   }

@@ -1,0 +1,36 @@
+import type { CompressOptions } from '@/platform/compressor/imageCompressor'
+
+/** What the page hands the picture worker, and what it hands back. */
+export interface CompressJob {
+  id: number
+  picture: Blob
+  options: CompressOptions
+}
+export type CompressAnswer = { id: number; jpeg: Blob } | { id: number; failed: string }
+
+/**
+ * The size a picture is re-encoded at: its own, or enlarged (keeping its shape) until it covers
+ * `minWidth` by `minHeight`; never made smaller.
+ */
+export function targetSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+  if (!(width > 0 && height > 0)) throw new Error('the picture has no size')
+  const scale = Math.max(1, minWidth / width, minHeight / height)
+  return { width: Math.round(width * scale), height: Math.round(height * scale) }
+}
+
+/** Decodes (turned upright by its orientation data when asked), scales and encodes one picture as JPEG. */
+export async function compressPicture({ picture, options }: CompressJob): Promise<Blob> {
+  const bitmap = await createImageBitmap(picture, { imageOrientation: options.fixOrientation ? 'from-image' : 'none' })
+  try {
+    const { width, height } = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight)
+    const canvas = new OffscreenCanvas(width, height)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no 2d canvas')
+    ctx.fillStyle = '#fff' // JPEG has no transparency: what was transparent turns white, not black
+    ctx.fillRect(0, 0, width, height)
+    ctx.drawImage(bitmap, 0, 0, width, height)
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality })
+  } finally {
+    bitmap.close()
+  }
+}
