@@ -176,6 +176,7 @@ async function main() {
         const page = await context.newPage()
         const figures = await run(page, `http://127.0.0.1:${e2eBase}`)
         for (const [k, v] of Object.entries(figures)) rows.push([`${name}: ${k}`, String(v), '', ''])
+        if (Object.values(figures).includes('NO')) problems.push(`${name} over its budget`)
         await context.close()
       }
     }

@@ -13,8 +13,8 @@ declare global {
 const WIDTH = 4000
 const HEIGHT = 3000
 const RUNS = 3
-const BUDGET_RATIO = 3
-const BUDGET_BLOCK_MS = 200
+const BUDGET_RATIO = 1.5
+const BUDGET_BLOCK_MS = 50
 
 function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encoding failed'))), type, quality))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createWorkerCompressor, type PictureWorker } from '@/platform/compressor/browserImageCompressor'
-import { targetSize, type CompressAnswer, type CompressJob } from '@/platform/compressor/compressJob'
+import { createWorkerCompressor } from '@/platform/compressor/browserImageCompressor'
+import { targetSize, type PictureAnswer, type PictureJob } from '@/platform/pictureWorker/pictureJobs'
+import { createPictureWorkerClient, type PictureWorker } from '@/platform/pictureWorker/pictureWorker'
 import { createFakeImageCompressor } from '@/platform/compressor/fakeImageCompressor'
 import { CROP_OPTIONS } from '@/common/picture/cropImage'
 
@@ -19,16 +20,16 @@ describe('targetSize', () => {
 
 /** A worker the test answers by hand; `fail` makes it unable to start or run. */
 function fakeWorker(behaviour: 'answers' | 'fails to start' | 'breaks') {
-  const jobs: CompressJob[] = []
-  const listeners: Record<string, Array<(e: MessageEvent<CompressAnswer>) => void>> = { message: [], error: [], messageerror: [] }
+  const jobs: PictureJob[] = []
+  const listeners: Record<string, Array<(e: MessageEvent<PictureAnswer>) => void>> = { message: [], error: [], messageerror: [] }
   const worker: PictureWorker = {
     postMessage: (job) => {
       jobs.push(job)
       if (behaviour === 'breaks') queueMicrotask(() => listeners.error!.forEach((l) => l(new MessageEvent('error'))))
     },
-    addEventListener: (type: string, l: (e: MessageEvent<CompressAnswer>) => void) => void listeners[type]!.push(l),
+    addEventListener: (type: string, l: (e: MessageEvent<PictureAnswer>) => void) => void listeners[type]!.push(l),
   }
-  const answer = (data: CompressAnswer) => listeners.message!.forEach((l) => l(new MessageEvent('message', { data })))
+  const answer = (data: PictureAnswer) => listeners.message!.forEach((l) => l(new MessageEvent('message', { data })))
   const start = () => {
     if (behaviour === 'fails to start') throw new Error('module workers are not supported')
     return worker
@@ -42,10 +43,10 @@ describe('the picture road in a worker', () => {
   it('hands the photo and the options to the worker and gives back its JPEG, answer by answer', async () => {
     const w = fakeWorker('answers')
     const fallback = createFakeImageCompressor()
-    const road = createWorkerCompressor(fallback, w.start)
+    const road = createWorkerCompressor(fallback, createPictureWorkerClient(w.start))
     const first = road.compress(photo, CROP_OPTIONS)
     const second = road.compress(photo, CROP_OPTIONS)
-    expect(w.jobs.map((j) => [j.picture, j.options])).toEqual([[photo, CROP_OPTIONS], [photo, CROP_OPTIONS]])
+    expect(w.jobs.map((j) => [j.kind, j.picture, 'options' in j && j.options])).toEqual([['compress', photo, CROP_OPTIONS], ['compress', photo, CROP_OPTIONS]])
     const jpeg = new Blob(['jpeg'])
     w.answer({ id: w.jobs[1]!.id, failed: 'The source image could not be decoded.' })
     w.answer({ id: w.jobs[0]!.id, jpeg })
@@ -58,7 +59,7 @@ describe('the picture road in a worker', () => {
   it.each(['fails to start', 'breaks'] as const)('a worker that %s leaves the photo to the main thread, now and later', async (behaviour) => {
     const w = fakeWorker(behaviour)
     const fallback = createFakeImageCompressor()
-    const road = createWorkerCompressor(fallback, w.start)
+    const road = createWorkerCompressor(fallback, createPictureWorkerClient(w.start))
     await expect(road.compress(photo, CROP_OPTIONS)).resolves.toBeInstanceOf(Blob)
     await expect(road.compress(photo, CROP_OPTIONS)).resolves.toBeInstanceOf(Blob)
     expect(fallback.asked).toHaveLength(2)

@@ -1,4 +1,5 @@
 import type { StampCaptureLayer, StampRequest } from '@/platform/stamp/stampCapture'
+import { pictureWorker } from '@/platform/pictureWorker/pictureWorker'
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D
 
@@ -18,8 +19,11 @@ export function createCanvasStampCapture(): StampCaptureLayer {
     async capture(r) {
       const w = Math.max(1, Math.round(r.width * r.ratio))
       const h = Math.max(1, Math.round(r.height * r.ratio))
-      // Decoded and scaled off the main thread: a full-size camera photo never lands on the canvas whole.
-      const bitmap = await createImageBitmap(r.photo, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' })
+      // Decoded and scaled in the picture worker: a full-size camera photo never lands on the canvas
+      // whole, and its high-quality scaling (a long task in Chromium) never runs on the page's thread.
+      const scaled = await pictureWorker()?.run({ kind: 'scale', picture: r.photo, width: w, height: h })
+      if (scaled && 'failed' in scaled) throw new Error(scaled.failed)
+      const bitmap = scaled && 'bitmap' in scaled ? scaled.bitmap : await createImageBitmap(r.photo, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' })
       try {
         if (typeof OffscreenCanvas !== 'undefined') {
           const canvas = new OffscreenCanvas(w, h)

@@ -1,12 +1,10 @@
 import type { CompressOptions } from '@/platform/compressor/imageCompressor'
 
-/** What the page hands the picture worker, and what it hands back. */
-export interface CompressJob {
-  id: number
-  picture: Blob
-  options: CompressOptions
-}
-export type CompressAnswer = { id: number; jpeg: Blob } | { id: number; failed: string }
+/** The picture work the page hands the worker: a camera photo re-encoded, or scaled for a canvas. */
+export type PictureJob =
+  | { id: number; kind: 'compress'; picture: Blob; options: CompressOptions }
+  | { id: number; kind: 'scale'; picture: Blob; width: number; height: number }
+export type PictureAnswer = { id: number; jpeg: Blob } | { id: number; bitmap: ImageBitmap } | { id: number; failed: string }
 
 /**
  * The size a picture is re-encoded at: its own, or enlarged (keeping its shape) until it covers
@@ -19,7 +17,7 @@ export function targetSize(width: number, height: number, minWidth: number, minH
 }
 
 /** Decodes (turned upright by its orientation data when asked), scales and encodes one picture as JPEG. */
-export async function compressPicture({ picture, options }: CompressJob): Promise<Blob> {
+export async function compressPicture(picture: Blob, options: CompressOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(picture, { imageOrientation: options.fixOrientation ? 'from-image' : 'none' })
   try {
     const { width, height } = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight)
@@ -33,4 +31,9 @@ export async function compressPicture({ picture, options }: CompressJob): Promis
   } finally {
     bitmap.close()
   }
+}
+
+/** A picture decoded and scaled to `width` by `height`, ready to be drawn. */
+export function scalePicture(picture: Blob, width: number, height: number): Promise<ImageBitmap> {
+  return createImageBitmap(picture, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })
 }
