@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import 'vant/es/toast/style'
 import '@/styles/theme.css'
 import MyApp from '@/app/MyApp.vue'
-import { PAGES } from '@/app/pages'
+import { PAGES, prefetchFirstPages } from '@/app/pages'
 import { FALLBACK_ROUTE, ROUTES } from '@/app/routes'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
 import { preferencesSlot } from '@/platform/preferences/preferences'
@@ -77,8 +77,11 @@ else {
     })
   } else nav.push('MyHomePage')
   createApp(MyApp).mount('#app')
-  // the icon font is not in the first screen's styles; it follows once the splash page is up
-  requestAnimationFrame(() => void import('virtual:vant-icon-font.css'))
+  // What the splash page does not show follows once it is up: the icon font, the login and main pages.
+  requestAnimationFrame(() => {
+    void import('virtual:vant-icon-font.css')
+    prefetchFirstPages()
+  })
 }
 
 function refuseToStart(hosts: string[]): void {

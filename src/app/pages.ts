@@ -1,19 +1,28 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { PageRegistry } from '@/common/navigation/navigator'
 import MyHomePage from '@/app/MyHomePage.vue'
-import AppPage from '@/app/AppPage.vue'
-import LoginPage from '@/login/LoginPage.vue'
 import PageLoadFailed from '@/common/ui/PageLoadFailed.vue'
 
 // Every page but the splash, login and main frame loads with its own chunk on first use. A chunk
 // that cannot be fetched shows a short message; the next opening asks for it again.
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent({ loader: load, errorComponent: PageLoadFailed })
 
+// Only the splash page starts with the app. The login and main pages, which come after its countdown,
+// are fetched as soon as it is up, in tasks of their own, so that the splash paints sooner.
+const loadLoginPage = () => import('@/login/LoginPage.vue')
+const loadAppPage = () => import('@/app/AppPage.vue')
+
+/** Fetches the pages that follow the splash page; a fetch that fails is asked for again on opening. */
+export function prefetchFirstPages(): void {
+  loadLoginPage().catch(() => undefined)
+  loadAppPage().catch(() => undefined)
+}
+
 /** Pages by class name; pages push each other by these names. */
 export const PAGES: PageRegistry = {
   MyHomePage,
-  LoginPage,
-  AppPage,
+  LoginPage: lazy(loadLoginPage),
+  AppPage: lazy(loadAppPage),
   NewIndexPage: lazy(() => import('@/page/home/NewIndexPage.vue')),
   WorkBenchPage: lazy(() => import('@/page/home/WorkBenchPage.vue')),
   MyPage: lazy(() => import('@/page/my/MyPage.vue')),
