@@ -76,11 +76,18 @@ else {
       else nav.push('MyHomePage')
     })
   } else nav.push('MyHomePage')
-  createApp(MyApp).mount('#app')
-  // What the splash page does not show follows once it is up: the icon font, the login and main pages.
-  requestAnimationFrame(() => {
-    void import('virtual:vant-icon-font.css')
-    prefetchFirstPages()
+  // Mounted in a task of its own: evaluating the app's code and drawing the splash page in one
+  // would hold the main thread for one long stretch on a slow phone.
+  setTimeout(() => {
+    createApp(MyApp).mount('#app')
+    // What the splash page does not show follows once it is on the screen (the frame after its
+    // first one): the icon font, the login and main pages.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void import('virtual:vant-icon-font.css')
+        prefetchFirstPages()
+      }),
+    )
   })
 }
 

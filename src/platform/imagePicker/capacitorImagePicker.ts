@@ -1,9 +1,10 @@
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera'
 import type { ImagePickerLayer } from '@/platform/imagePicker/imagePicker'
 
 /** The Capacitor camera plug-in in a native shell; its cancel is a rejection, which gives no picture. */
 export function createCapacitorImagePicker(): ImagePickerLayer {
   async function webPath(source: 'camera' | 'album'): Promise<string | undefined> {
+    // the plug-in's code loads with the first photo, not with the app
+    const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera')
     if (source === 'camera') return (await Camera.takePhoto({ cameraDirection: CameraDirection.Rear })).webPath
     const picked = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })
     return picked.results[0]?.webPath

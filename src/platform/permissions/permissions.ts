@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
 
@@ -10,6 +9,7 @@ export async function requestPermissions(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   try {
     await Geolocation.requestPermissions()
+    const { Camera } = await import('@capacitor/camera') // only a native shell needs the plug-in's code
     await Camera.requestPermissions({ permissions: ['camera', 'photos'] })
   } catch {
     // a refusal or a missing plug-in changes nothing here
