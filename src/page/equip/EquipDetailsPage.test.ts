@@ -103,7 +103,7 @@ describe('equipment details', () => {
     app.nav.pop()
     await flushPromises()
     await tapText('去报修')
-    expect(JSON.parse(wrapper.find('[data-page=ReportEquipPage]').text())).toEqual({ arguments: PUMP })
+    expect(JSON.parse(wrapper.find('[data-page=ReportEquipPage]').text())).toEqual({ equip: PUMP })
   })
 
   it('a failed recent-records request toasts and keeps the card', async () => {
