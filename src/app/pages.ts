@@ -53,4 +53,5 @@ export const PAGES: PageRegistry = {
   CompletePage: lazy(() => import('@/page/sign_in/CompletePage.vue')),
   WorkReportPage: lazy(() => import('@/work/WorkReportPage.vue')),
   ReportFormPage: lazy(() => import('@/work/ReportFormPage.vue')),
+  ChoicePositionPage: lazy(() => import('@/page/location/choice_position/ChoicePositionPage.vue')),
 }

@@ -1,5 +1,6 @@
 import { navigator, type PageRegistry } from '@/common/navigation/navigator'
 import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
+import PositionProbePage from '@/e2eEntry/PositionProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
 import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
 
@@ -9,6 +10,11 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   picture: (pages) => {
     pages.PictureProbePage = PictureProbePage
     navigator().push('PictureProbePage')
+  },
+  /** A caller of the position chooser: "所处位置" opens it and lists what it handed back. */
+  choosePosition: (pages) => {
+    pages.PositionProbePage = PositionProbePage
+    navigator().push('PositionProbePage')
   },
   /** `window.ruvoPictureBench` for `npm run bench`. */
   'picture-bench': () => installPictureBench(),
