@@ -3,6 +3,9 @@ import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
 import PositionProbePage from '@/e2eEntry/PositionProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
 import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
+import { CommonInfo } from '@/common/CommonInfo'
+import { applyScale } from '@/common/ui/scale'
+import { loadStoredUser } from '@/common/session/userStore'
 
 // Entries of the browser-test build only: a page stands in for a caller that does not exist yet.
 const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
@@ -14,7 +17,11 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   /** A caller of the position chooser: "所处位置" opens it and lists what it handed back. */
   choosePosition: (pages) => {
     pages.PositionProbePage = PositionProbePage
-    navigator().push('PositionProbePage')
+    applyScale(window.innerWidth, window.innerHeight)
+    void loadStoredUser().then((user) => {
+      CommonInfo.user = user
+      navigator().push('PositionProbePage')
+    })
   },
   /** `window.ruvoPictureBench` for `npm run bench`. */
   'picture-bench': () => installPictureBench(),
