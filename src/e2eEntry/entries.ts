@@ -1,6 +1,7 @@
 import { navigator, type PageRegistry } from '@/common/navigation/navigator'
 import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
 import PositionProbePage from '@/e2eEntry/PositionProbePage.vue'
+import PhotoStripProbePage from '@/e2eEntry/PhotoStripProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
 import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
 import { CommonInfo } from '@/common/CommonInfo'
@@ -22,6 +23,12 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
       CommonInfo.user = user
       navigator().push('PositionProbePage')
     })
+  },
+  /** A report page's photo strip: "定位" sets its position. */
+  photoStrip: (pages) => {
+    pages.PhotoStripProbePage = PhotoStripProbePage
+    applyScale(window.innerWidth, window.innerHeight)
+    navigator().push('PhotoStripProbePage')
   },
   /** `window.ruvoPictureBench` for `npm run bench`. */
   'picture-bench': () => installPictureBench(),
