@@ -55,6 +55,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 }
 
 /** The largest request body taken, in bytes; the app's largest is a compressed photo. */

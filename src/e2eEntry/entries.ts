@@ -3,6 +3,8 @@ import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
 import PositionProbePage from '@/e2eEntry/PositionProbePage.vue'
 import PhotoStripProbePage from '@/e2eEntry/PhotoStripProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
+import { installQrBench } from '@/e2eEntry/qrBench'
+import { installMapBench } from '@/e2eEntry/mapBench'
 import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
 import { CommonInfo } from '@/common/CommonInfo'
 import { applyScale } from '@/common/ui/scale'
@@ -32,6 +34,9 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   },
   /** `window.ruvoPictureBench` for `npm run bench`. */
   'picture-bench': () => installPictureBench(),
+  /** `window.ruvoQrBench` and `window.ruvoMapBench` for `npm run bench`. */
+  'qr-bench': () => installQrBench(),
+  'map-bench': () => installMapBench(),
   ...ORDER_ENTRIES,
 }
 

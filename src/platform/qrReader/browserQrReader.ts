@@ -13,9 +13,11 @@ function decodeWorker(): Worker {
   return worker
 }
 
-/** One frame to the worker and its texts back; one frame in flight at a time. */
-function decodeFrame(frame: ImageBitmap, id: number): Promise<string[]> {
+/** One frame to the decoding worker (which takes it over) and the label texts it found. */
+let lastId = 0
+export function decodeQrFrame(frame: ImageBitmap): Promise<string[]> {
   const w = decodeWorker()
+  const id = ++lastId
   return new Promise((resolve) => {
     const onMessage = (e: MessageEvent<Decoded>) => {
       if (e.data.id !== id) return
@@ -61,7 +63,6 @@ export function createBrowserQrReader(): QrReaderLayer {
       container.appendChild(video)
       let stream: MediaStream | null = null
       let running = false
-      let frameId = 0
       let timer: ReturnType<typeof setTimeout> | null = null
 
       function release() {
@@ -81,7 +82,7 @@ export function createBrowserQrReader(): QrReaderLayer {
               frame?.close()
               return
             }
-            const texts = frame ? await decodeFrame(frame, ++frameId) : []
+            const texts = frame ? await decodeQrFrame(frame) : []
             const text = texts[0]
             if (running && text !== undefined) {
               onScan(text)

@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core'
+
+declare global {
+  interface Window {
+    ruvoQrBench?: { run(): Promise<Record<string, number | string>> }
+    ruvoMapBench?: { run(): Promise<Record<string, number | string>> }
+  }
+}
+
+/** QR decoding of a 1280x720 camera frame off the page's thread, beside drawing the frame and reading its pixels. */
+export async function benchQrDecode(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+  await page.goto(`${appUrl}/#e2e/qr-bench`)
+  await page.waitForFunction(() => window.ruvoQrBench !== undefined)
+  return page.evaluate(() => {
+    const bench = window.ruvoQrBench
+    if (!bench) throw new Error('the QR bench is not in this build')
+    return bench.run()
+  })
+}
+
+/** The map view with 500 markers and labels: drawing them and panning, beside an empty map. */
+export async function benchMapView(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+  await page.goto(`${appUrl}/#e2e/map-bench`)
+  await page.waitForFunction(() => window.ruvoMapBench !== undefined)
+  return page.evaluate(() => {
+    const bench = window.ruvoMapBench
+    if (!bench) throw new Error('the map bench is not in this build')
+    return bench.run()
+  })
+}

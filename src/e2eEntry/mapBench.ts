@@ -1,0 +1,82 @@
+import { createLeafletMapView } from '@/platform/mapView/leafletMapView'
+import type { MapController, MapMarker } from '@/platform/mapView/mapView'
+import { moveMapOptions } from '@/common/map/mapOptions'
+
+export type BenchFigures = Record<string, number | string>
+
+declare global {
+  interface Window {
+    ruvoMapBench?: { run(): Promise<BenchFigures> }
+  }
+}
+
+const COUNT = 500
+const PAN_FRAMES = 90
+const CENTRE = { latitude: 26.083, longitude: 119.3113 }
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
+
+async function openMap(): Promise<{ map: MapController; box: HTMLElement }> {
+  const box = document.createElement('div')
+  Object.assign(box.style, { position: 'fixed', inset: '0', width: '375px', height: '667px' })
+  document.body.appendChild(box)
+  const map = createLeafletMapView('').create(box, { center: CENTRE, zoomLevel: 16, showZoomControl: true, showScaleBar: true })
+  await new Promise<void>((r) => map.onMapLoaded(r))
+  await frame()
+  return { map, box }
+}
+
+/** Draws `count` markers and labels around the centre; the time until the next frame after them. */
+async function draw(map: MapController, count: number): Promise<number> {
+  let seed = 5
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+  const t0 = performance.now()
+  const markers: MapMarker[] = []
+  for (let i = 0; i < count; i++) {
+    const position = { latitude: CENTRE.latitude + (random() - 0.5) * 0.02, longitude: CENTRE.longitude + (random() - 0.5) * 0.02 }
+    markers.push({ id: `m${i}`, position, icon: 'images/wz.png', title: `设备${i}`, zIndex: 500 })
+  }
+  map.addMarkers(markers)
+  for (const m of markers) map.addText({ text: m.title ?? '', position: m.position, fontColor: '#F44336', fontSize: 30, fontFamily: 'monospace', bold: true })
+  await frame()
+  await frame()
+  return performance.now() - t0
+}
+
+/** Pans the map a little every frame; the longest frame seen. */
+async function pan(map: MapController): Promise<number> {
+  let last = await frame()
+  let longest = 0
+  for (let i = 0; i < PAN_FRAMES; i++) {
+    const t = i / PAN_FRAMES
+    map.updateOptions(moveMapOptions({ latitude: CENTRE.latitude + 0.004 * Math.sin(t * Math.PI * 2), longitude: CENTRE.longitude + 0.006 * t }, 16))
+    const now = await frame()
+    longest = Math.max(longest, now - last)
+    last = now
+  }
+  return longest
+}
+
+async function run(): Promise<BenchFigures> {
+  const empty = await openMap()
+  const emptyDraw = await draw(empty.map, 0)
+  const emptyPan = await pan(empty.map)
+  empty.map.destroy()
+  empty.box.remove()
+  const full = await openMap()
+  const fullDraw = await draw(full.map, COUNT)
+  const fullPan = await pan(full.map)
+  full.map.destroy()
+  full.box.remove()
+  return {
+    [`draw ${COUNT} markers and labels`]: `${fullDraw.toFixed(0)} ms`,
+    'baseline: the empty map\'s next frames': `${emptyDraw.toFixed(0)} ms`,
+    'draw ratio': `${(fullDraw / emptyDraw).toFixed(2)}x`,
+    'longest frame while panning': `${fullPan.toFixed(0)} ms`,
+    'baseline: panning the empty map': `${emptyPan.toFixed(0)} ms`,
+    'pan ratio': `${(fullPan / emptyPan).toFixed(2)}x`,
+  }
+}
+
+export function installMapBench(): void {
+  window.ruvoMapBench = { run }
+}
