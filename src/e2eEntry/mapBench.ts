@@ -37,9 +37,24 @@ async function draw(map: MapController, count: number): Promise<number> {
   }
   map.addMarkers(markers)
   for (const m of markers) map.addText({ text: m.title ?? '', position: m.position, fontColor: '#F44336', fontSize: 30, fontFamily: 'monospace', bold: true })
-  await frame()
+  // the map draws a slice a frame: done when every marker and label is on the page
+  while (document.querySelectorAll('.leaflet-marker-icon:not(.ruvo-map-text)').length < count || document.querySelectorAll('.ruvo-map-label').length < count) await frame()
   await frame()
   return performance.now() - t0
+}
+
+/** The longest frame while `work` runs, by frame times. */
+async function longestFrameDuring(work: Promise<number>): Promise<{ result: number; longest: number }> {
+  let done = false
+  let longest = 0
+  const result = work.then((r) => ((done = true), r))
+  let last = await frame()
+  while (!done) {
+    const now = await frame()
+    longest = Math.max(longest, now - last)
+    last = now
+  }
+  return { result: await result, longest }
 }
 
 /** Pans the map a little every frame; the longest frame seen. */
@@ -58,12 +73,14 @@ async function pan(map: MapController): Promise<number> {
 
 async function run(): Promise<BenchFigures> {
   const empty = await openMap()
-  const emptyDraw = await draw(empty.map, 0)
+  const emptyDrawn = await longestFrameDuring(draw(empty.map, 0))
+  const emptyDraw = emptyDrawn.result
   const emptyPan = await pan(empty.map)
   empty.map.destroy()
   empty.box.remove()
   const full = await openMap()
-  const fullDraw = await draw(full.map, COUNT)
+  const drawn = await longestFrameDuring(draw(full.map, COUNT))
+  const fullDraw = drawn.result
   const fullPan = await pan(full.map)
   full.map.destroy()
   full.box.remove()
@@ -71,6 +88,8 @@ async function run(): Promise<BenchFigures> {
     [`draw ${COUNT} markers and labels`]: `${fullDraw.toFixed(0)} ms`,
     'baseline: the empty map\'s next frames': `${emptyDraw.toFixed(0)} ms`,
     'draw ratio': `${(fullDraw / emptyDraw).toFixed(2)}x`,
+    'longest frame while drawing them': `${drawn.longest.toFixed(0)} ms`,
+    'baseline: the empty map\'s longest frame': `${emptyDrawn.longest.toFixed(0)} ms`,
     'longest frame while panning': `${fullPan.toFixed(0)} ms`,
     'baseline: panning the empty map': `${emptyPan.toFixed(0)} ms`,
     'pan ratio': `${(fullPan / emptyPan).toFixed(2)}x`,

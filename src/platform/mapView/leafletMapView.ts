@@ -10,6 +10,8 @@ function loadLeaflet(): Promise<L> {
 }
 
 const ICON_SIZE: [number, number] = [24, 30] // CSS pixels; the tip marks the position
+const SLICE_MS = 8
+const MARKER_CHUNK = 25
 const TEXTURE_COLORS = ['#9e9e9e', '#4caf50', '#ffc107', '#f44336', '#8b0000']
 
 const toLatLng = (p: LatLng): [number, number] => [p.latitude, p.longitude]
@@ -53,12 +55,26 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
       let isLoaded = false
       let nextId = 1
 
+      let leaflet: L | null = null
+      let flushing = false
+      // Operations apply in order, a slice per frame, so hundreds of markers never block the page.
+      function flush() {
+        flushing = false
+        if (destroyed || !map || !leaflet) return
+        const start = performance.now()
+        while (queue.length && performance.now() - start < SLICE_MS) queue.shift()?.(leaflet, map)
+        if (queue.length) schedule()
+      }
+      function schedule() {
+        if (flushing || destroyed || !map) return
+        flushing = true
+        requestAnimationFrame(flush)
+      }
       const run = (op: (l: L, m: Leaflet.Map) => void) => {
         if (destroyed) return
-        if (map && leaflet) op(leaflet, map)
-        else queue.push(op)
+        queue.push(op)
+        schedule()
       }
-      let leaflet: L | null = null
 
       function applySwitches(l: L, m: Leaflet.Map, o: MapOptions) {
         if (o.showZoomControl === true && !zoomControl) zoomControl = l.control.zoom({ position: 'bottomright' }).addTo(m)
@@ -90,28 +106,33 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
           isLoaded = true
           loaded?.()
         })
-        for (const op of queue.splice(0)) op(l, m)
+        schedule()
       })
+
+      function addChunk(list: MapMarker[]) {
+        run((l, m) => {
+          for (const marker of list) {
+            const icon = l.icon({ iconUrl: `/${marker.icon}`, iconSize: ICON_SIZE, iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]] })
+            const layer = l.marker(toLatLng(marker.position), { icon, title: marker.title ?? '', zIndexOffset: marker.zIndex ?? 0, draggable: false, keyboard: false })
+            layer.on('click', () => tap?.(marker))
+            layer.addTo(m)
+            markerLayers.set(marker, layer)
+          }
+        })
+      }
 
       const controller: MapController = {
         updateOptions(o) {
           run((l, m) => {
             applySwitches(l, m, o)
-            if (o.center) m.setView(toLatLng(o.center), o.zoomLevel ?? m.getZoom(), { animate: false })
+            // at the same zoom a move only shifts the map pane; the markers stay where they are drawn
+            if (o.center && (o.zoomLevel === undefined || o.zoomLevel === m.getZoom())) m.panTo(toLatLng(o.center), { animate: false })
+            else if (o.center) m.setView(toLatLng(o.center), o.zoomLevel ?? m.getZoom(), { animate: false })
             else if (o.zoomLevel !== undefined) m.setZoom(o.zoomLevel, { animate: false })
           })
         },
         addMarkers(markers) {
-          const list = [...markers]
-          run((l, m) => {
-            for (const marker of list) {
-              const icon = l.icon({ iconUrl: `/${marker.icon}`, iconSize: ICON_SIZE, iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]] })
-              const layer = l.marker(toLatLng(marker.position), { icon, title: marker.title ?? '', zIndexOffset: marker.zIndex ?? 0, draggable: false, keyboard: false })
-              layer.on('click', () => tap?.(marker))
-              layer.addTo(m)
-              markerLayers.set(marker, layer)
-            }
-          })
+          for (let i = 0; i < markers.length; i += MARKER_CHUNK) addChunk(markers.slice(i, i + MARKER_CHUNK))
         },
         removeMarkers(markers) {
           const list = [...markers]

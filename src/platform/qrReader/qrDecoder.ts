@@ -2,10 +2,10 @@ import { BarcodeDetector as ZxingDetector, prepareZXingModule } from 'barcode-de
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 
 /** What decodes one frame: the label texts it finds. */
-export type FrameDecoder = (frame: ImageBitmap | ImageData) => Promise<string[]>
+export type FrameDecoder = (frame: ImageBitmap | ImageData | OffscreenCanvas) => Promise<string[]>
 
 interface NativeDetector {
-  detect(image: ImageBitmap | ImageData): Promise<Array<{ rawValue: string }>>
+  detect(image: ImageBitmap | ImageData | OffscreenCanvas): Promise<Array<{ rawValue: string }>>
 }
 interface NativeDetectorClass {
   new (options: { formats: string[] }): NativeDetector
