@@ -106,6 +106,22 @@ describe('AccountIndexPage', () => {
     expect(document.querySelector('[data-page=AccountDetailPage]')?.textContent).toBe('{"eqCode":"RY-JS-0001"}')
   })
 
+  it('the end of the list asks for page 2; a failed page is asked for again at the next end', async () => {
+    await signIn('13800000001')
+    await open()
+    const end = async () => {
+      document.querySelector('.list-frame__scroll')!.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await standIn.fault({ path: LIST, status: 500 })
+    await end()
+    await expect.poll(visibleText).toContain('数据请求错误')
+    await end()
+    await expect.poll(names).toHaveLength(31)
+    await end() // 31 rows: fewer than 2 pages of 20, nothing more to ask
+    expect((await bodies(LIST)).slice(1)).toEqual(['{"equipState":1,"pageNo":2,"pageSize":20}', '{"equipState":1,"pageNo":2,"pageSize":20}'])
+  })
+
   it('a refused list is a toast and leaves the rows as they were', async () => {
     await signIn('13800000001')
     await open()
