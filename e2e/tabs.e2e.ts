@@ -49,6 +49,23 @@ describe('main page tabs', () => {
     await expect.poll(overviewCount).toBeGreaterThan(before)
   })
 
+  it('an expired login inside a list opened from home: one logout, one toast, and home asks for nothing more', async () => {
+    const page = await signedIn()
+    const rows = page.locator('.home__row')
+    await rows.first().waitFor()
+    const before = await overviewCount()
+    await standIn.fault({ path: '/ruvo/querys/searchMessageWithOrderDetail', code: 's-token-0002', times: 5 })
+    await standIn.fault({ path: '/ruvo/querys/searchWorkOrdersByExecutor', code: 's-token-0002', times: 5 })
+    await rows.filter({ hasText: '待接单' }).click()
+    await page.getByPlaceholder('请输入手机号').waitFor()
+    await expect.poll(async () => (await standIn.received('/ruvo/user/logout')).length).toBe(1)
+    await page.getByText('登录失效请重新登录').waitFor()
+    // Only the list's own count query went out, with the token: the home tab asked nothing after the logout.
+    const after = (await standIn.received(OVERVIEW)).slice(before)
+    expect(after.map((r) => typeof r.headers.token)).toEqual(['string'])
+    expect(await page.getByText('登录失效请重新登录').count()).toBe(1)
+  })
+
   it('the host switch logs out on the old host and the next login goes to the new one', async () => {
     const page = await signedIn()
     await openMe(page)
