@@ -99,11 +99,11 @@ describe('equipment details', () => {
   it('hands the record on to the fault report and the repair orders', async () => {
     await open()
     await tapText('报修历史 >')
-    expect(JSON.parse(wrapper.find('[data-page=EquipIndexPage]').text())).toEqual({ equip: PUMP })
+    expect(JSON.parse(wrapper.find('[data-page=EquipIndexPage]').text())).toEqual({ arguments: PUMP })
     app.nav.pop()
     await flushPromises()
     await tapText('去报修')
-    expect(JSON.parse(wrapper.find('[data-page=ReportEquipPage]').text())).toEqual({ equip: PUMP })
+    expect(JSON.parse(wrapper.find('[data-page=ReportEquipPage]').text())).toEqual({ arguments: PUMP })
   })
 
   it('a failed recent-records request toasts and keeps the card', async () => {
