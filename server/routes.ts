@@ -15,6 +15,7 @@ import { reportRoutes } from './routes/report'
 import { attendanceRoutes } from './routes/attendance'
 import { queryRoutes } from './routes/querys'
 import { formRoutes } from './routes/forms'
+import { messageRoutes } from './routes/messages'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -34,4 +35,5 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...attendanceRoutes,
   ...queryRoutes,
   ...formRoutes,
+  ...messageRoutes,
 }

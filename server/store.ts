@@ -9,8 +9,9 @@ import type { StoredAddress } from './routes/address'
 import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 import type { EventDetail, ProjectRoles } from './routes/report'
-import { seedAttendance, seedPendingSignIns, type ClockRecord, type SignIn } from './routes/attendance'
+import { seedAttendance, seedPendingSignIns, type ClockRecord } from './routes/attendance'
 import { seedFormRecords, withFormRelations, type StoredFormSpec } from './forms'
+import { seedSignIns } from './routes/messages'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
 export const FIXTURES = import.meta.url.startsWith('file:')
@@ -70,7 +71,7 @@ export function seedStore() {
     /** Today's clock records, the attendance days by user, point sign-ins and the sign-ins still due. */
     clockRecords: [] as ClockRecord[],
     attendance: seedAttendance(users),
-    signIns: [] as SignIn[],
+    signIns: seedSignIns(equipment),
     pendingSignIns: seedPendingSignIns({ users, equipment }),
   }
 }

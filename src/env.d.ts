@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_DOWNLOAD_HOSTS?: string
   readonly VITE_PLAN_TEST_PHONE?: string
+  readonly VITE_DATA_SCREEN_URL?: string
 }
 
 interface ImportMeta {

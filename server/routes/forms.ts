@@ -1,5 +1,6 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import type { Store } from '../store'
+import { signInRecords } from './messages'
 import { formRecordDto, formStamp, planOf, recentDto, type StoredFormRecord } from '../forms'
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -73,8 +74,12 @@ export const formRoutes: Record<string, Route> = {
 
   // An equipment's records, paged; `formId` is a form id as text (a JSON key) or null for all forms.
   '/ruvo/querys/searhFormRecordDetailList': ({ body, store }) => {
+    // Form type "3" are the sign-ins at points, kept apart from the equipment's forms.
+    if (body.formType === '3') return ok(pageOf(signInRecords(store, body.reporterId), body))
     const formId = body.formId === null || body.formId === undefined ? null : Number(body.formId)
-    const rows = store.formRecords.filter((r) => (body.eqId === undefined || r.eqId === body.eqId) && (formId === null || r.formId === formId))
+    const rows = store.formRecords.filter(
+      (r) => (body.eqId === undefined || r.eqId === body.eqId) && (formId === null || r.formId === formId) && (body.reporterId === undefined || r.reporterId === body.reporterId),
+    )
     return ok(pageOf(rows, body).map((r) => formRecordDto(store, r)))
   },
 

@@ -54,4 +54,7 @@ export const PAGES: PageRegistry = {
   WorkReportPage: lazy(() => import('@/work/WorkReportPage.vue')),
   ReportFormPage: lazy(() => import('@/work/ReportFormPage.vue')),
   ChoicePositionPage: lazy(() => import('@/page/location/choice_position/ChoicePositionPage.vue')),
+  InspectionPage: lazy(() => import('@/sign/InspectionPage.vue')),
+  SignPage: lazy(() => import('@/sign/SignPage.vue')),
+  DataIndexPage: lazy(() => import('@/sign/DataIndexPage.vue')),
 }

@@ -9,6 +9,16 @@ function positive(value: string | undefined, fallback: number): number {
   return value && Number.isFinite(n) && n > 0 ? n : fallback
 }
 
+/** The address when it is a well-formed https one, else "". */
+export function httpsAddress(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return new URL(value).protocol === 'https:' ? value : ''
+  } catch {
+    return ''
+  }
+}
+
 // Each setting is read by its literal name: Vite then inlines that value alone. Reading
 // `import.meta.env` whole would put every VITE_ variable of the build's environment into the bundle.
 export const SETTINGS = {
@@ -32,6 +42,8 @@ export const SETTINGS = {
   production: import.meta.env.MODE === 'production',
   /** The phone number the plan calendar sends as `innerTestPhone`; unset, the key goes as null. */
   planTestPhone: import.meta.env.VITE_PLAN_TEST_PHONE || null,
+  /** The published dashboard the data screen shows; only an https address is taken. */
+  dataScreenUrl: httpsAddress(import.meta.env.VITE_DATA_SCREEN_URL),
 }
 
 /** The hosts that would carry the token in the clear: any not spoken to over https. */

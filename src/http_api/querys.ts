@@ -36,3 +36,23 @@ export function searchWorkOrdersApp(context: PageEntry, body: QueryListBody, cb:
 export function searchRepairWorkOrdersApp(context: PageEntry, body: RepairListBody, cb: Callbacks) {
   return post('/ruvo/querys/searchRepairWorkOrdersApp', context, body, cb)
 }
+
+/** A page of inspection (8) or sign-in (7) messages; entries under `data`, their total in `totalNum`. */
+export function searchMessages(context: PageEntry, body: object, cb: Callbacks) {
+  return post('/ruvo/querys/searchMessages', context, body, cb)
+}
+
+/** A project's sign-in figures for a day: three lists and `allTotal` under `data`. */
+export function searchFormRecordListApp(context: PageEntry, body: object, cb: Callbacks) {
+  return post('/ruvo/querys/searchFormRecordListApp', context, body, cb)
+}
+
+/** The report hours of a project's day, under `data`. */
+export function getHourList(context: PageEntry, body: object, cb: Callbacks) {
+  return post('/ruvo/querys/getHourList', context, body, cb)
+}
+
+/** The run report rows of one hour window, under `data`. */
+export function qryHourFormRecordList(context: PageEntry, body: object, cb: Callbacks) {
+  return post('/ruvo/querys/qryHourFormRecordList', context, body, cb)
+}

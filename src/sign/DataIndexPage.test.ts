@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { httpsAddress } from '@/common/settings'
+
+describe('httpsAddress', () => {
+  it.each([
+    ['https://screen.example.com/dashboard/0123456789abcdef0123456789abcdef', 'https://screen.example.com/dashboard/0123456789abcdef0123456789abcdef'],
+    ['http://screen.example.com/dashboard/x', ''],
+    ['javascript:alert(1)', ''],
+    ['screen.example.com/dashboard', ''],
+    [undefined, ''],
+  ])('%s → "%s"', (value, taken) => expect(httpsAddress(value)).toBe(taken))
+})
+
+describe('DataIndexPage', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+  const open = async (url: string) => {
+    vi.stubEnv('VITE_DATA_SCREEN_URL', url)
+    vi.resetModules()
+    // the page and the app frame from the same fresh modules, so the page reads the address set here
+    const { default: DataIndexPage } = await import('@/sign/DataIndexPage.vue')
+    const { mountApp } = await import('@/test/mountApp')
+    return mountApp({ DataIndexPage }, 'DataIndexPage')
+  }
+
+  it('shows the dashboard in a frame that runs scripts but may not navigate the app or open windows', async () => {
+    await open('https://screen.example.com/dashboard/0123456789abcdef0123456789abcdef')
+    const frame = document.querySelector('iframe')
+    expect(frame?.getAttribute('src')).toBe('https://screen.example.com/dashboard/0123456789abcdef0123456789abcdef')
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts'])
+    expect(document.body.textContent).toContain('数据大屏')
+  })
+
+  it('an address that is not https is never loaded', async () => {
+    await open('http://screen.example.com/dashboard/0123456789abcdef0123456789abcdef')
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+})
