@@ -99,7 +99,7 @@ describe('equipment details', () => {
   it('hands the record on to the fault report and the repair orders', async () => {
     await open()
     await tapText('报修历史 >')
-    expect(JSON.parse(wrapper.find('[data-page=EquipIndexPage]').text())).toEqual({ arguments: PUMP })
+    expect(JSON.parse(wrapper.find('[data-page=EquipIndexPage]').text())).toEqual({ equip: PUMP })
     app.nav.pop()
     await flushPromises()
     await tapText('去报修')
