@@ -9,7 +9,7 @@ import type { StoredAddress } from './routes/address'
 import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 import type { EventDetail, ProjectRoles } from './routes/report'
-import { seedAttendance, seedPendingSignIns, type ClockRecord } from './routes/attendance'
+import { seedAttendance, seedPendingSignIns, type ClockRecord, type SignIn } from './routes/attendance'
 import { seedFormRecords, withFormRelations, type StoredFormSpec } from './forms'
 import { seedSignIns } from './routes/messages'
 
@@ -71,7 +71,9 @@ export function seedStore() {
     /** Today's clock records, the attendance days by user, point sign-ins and the sign-ins still due. */
     clockRecords: [] as ClockRecord[],
     attendance: seedAttendance(users),
-    signIns: seedSignIns(equipment),
+    signIns: [] as SignIn[],
+    /** Sign-ins of earlier days (and one of today's by another user), for the sign-in lists and figures. */
+    pastSignIns: seedSignIns(equipment),
     pendingSignIns: seedPendingSignIns({ users, equipment }),
   }
 }

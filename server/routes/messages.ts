@@ -30,9 +30,11 @@ export function seedSignIns(equipment: StoredEquipment[], now = new Date()): Sig
   return [at(1004, 0, 8 * 60 + 20), at(1001, 1, 8 * 60 + 35), at(1004, 1, 9 * 60 + 5), at(1001, 2, 8 * 60 + 50)]
 }
 
+const allSignIns = (store: Store): SignIn[] => [...store.pastSignIns, ...store.signIns]
+
 /** A user's sign-ins as the records of form type "3", newest first. */
 export function signInRecords(store: Store, reporterId: unknown): Json[] {
-  return store.signIns
+  return allSignIns(store)
     .filter((s) => s.userId === reporterId)
     .sort((a, b) => b.signTime.localeCompare(a.signTime))
     .map((s) => {
@@ -79,7 +81,7 @@ export const messageRoutes: Record<string, Route> = {
   '/ruvo/querys/searchFormRecordListApp': ({ body, user, store }) => {
     const day = typeof body.timeParam === 'string' && DAY.test(body.timeParam) ? body.timeParam : ymd(new Date())
     const points = inProjects(store, projectsAsked(user, body.projId)).filter((e) => e.signCodeFlag === 1)
-    const signs = store.signIns.filter((s) => s.signTime.startsWith(day) && points.some((p) => p.eqCode === s.eqCode))
+    const signs = allSignIns(store).filter((s) => s.signTime.startsWith(day) && points.some((p) => p.eqCode === s.eqCode))
     const row = (p: StoredEquipment) => ({ reportAddress: placeOf(p), lttd: p.lttd ?? null, lgtd: p.lgtd ?? null, areaId: p.areaId ?? null })
     const signed = points.filter((p) => signs.some((s) => s.eqCode === p.eqCode))
     const people = [...new Set(signs.map((s) => s.userId))]
