@@ -19,16 +19,16 @@ describe('the picture worker', () => {
   it('decodes, turns upright and encodes a camera photo in a worker; the stamped picture stands as the photo does', async () => {
     const page = await browser.phone()
     await page.goto(`${inject('appUrl')}/?entry#e2e/picture`)
-    // a landscape JPEG, 400 by 200, whose EXIF says it was taken upright (portrait)
+    // a landscape JPEG, 1600 by 800 (kept at its size), whose EXIF says it was taken upright (portrait)
     const jpeg = Buffer.from(
       await page.evaluate(async () => {
-        const canvas = new OffscreenCanvas(400, 200)
+        const canvas = new OffscreenCanvas(1600, 800)
         const ctx = canvas.getContext('2d')
         if (!ctx) throw new Error('no canvas')
         ctx.fillStyle = '#d03030'
-        ctx.fillRect(0, 0, 200, 200)
+        ctx.fillRect(0, 0, 800, 800)
         ctx.fillStyle = '#3050d0'
-        ctx.fillRect(200, 0, 200, 200)
+        ctx.fillRect(800, 0, 800, 800)
         const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer())
         return btoa(String.fromCharCode(...bytes))
       }),

@@ -24,8 +24,13 @@ export async function compressPicture(picture: Blob, options: CompressOptions): 
     const canvas = new OffscreenCanvas(width, height)
     const ctx = canvas.getContext('2d')
     if (!ctx) throw new Error('no 2d canvas')
-    ctx.fillStyle = '#fff' // JPEG has no transparency: what was transparent turns white, not black
-    ctx.fillRect(0, 0, width, height)
+    // JPEG has no transparency: what was transparent turns white, not black. A JPEG photo covers the
+    // whole canvas anyway; it is spared a 12-megapixel fill. (Its decoded bitmap cannot go to the
+    // encoder undrawn: Chromium keeps the turn as a mark that only drawing applies.)
+    if (picture.type !== 'image/jpeg') {
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(0, 0, width, height)
+    }
     ctx.drawImage(bitmap, 0, 0, width, height)
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality })
   } finally {
