@@ -57,10 +57,11 @@ describe('doSignIn', () => {
   ])('$case: $code', ({ user, eqCode, code, message }) => {
     const store = seedStore()
     const due = store.pendingSignIns.filter((p) => p.userId === user).length
+    const seeded = store.signIns.length // the seed holds sign-ins of its own
     const reply = call(store, SIGN, user, { eqCode, ...at(POSITIONS.far) })
     expect([reply.code, reply.message]).toEqual([code, message])
     expect(store.pendingSignIns.filter((p) => p.userId === user)).toHaveLength(code === '0' ? due - 1 : due)
-    expect(store.signIns).toHaveLength(code === '0' ? 1 : 0)
+    expect(store.signIns).toHaveLength(seeded + (code === '0' ? 1 : 0))
   })
 
   it('a sign-in without a position is refused', () => {
