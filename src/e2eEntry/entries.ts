@@ -5,6 +5,8 @@ import PhotoStripProbePage from '@/e2eEntry/PhotoStripProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
 import { installQrBench } from '@/e2eEntry/qrBench'
 import { installMapBench } from '@/e2eEntry/mapBench'
+import { qrReaderSlot } from '@/platform/qrReader/qrReader'
+import { createBrowserQrReader } from '@/platform/qrReader/browserQrReader'
 import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
 import { CommonInfo } from '@/common/CommonInfo'
 import { applyScale } from '@/common/ui/scale'
@@ -24,6 +26,15 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
     void loadStoredUser().then((user) => {
       CommonInfo.user = user
       navigator().push('PositionProbePage')
+    })
+  },
+  /** The scan page with the real camera reader in place of the test hook, for the stored user. */
+  cameraScan: () => {
+    qrReaderSlot.install(createBrowserQrReader())
+    applyScale(window.innerWidth, window.innerHeight)
+    void loadStoredUser().then((user) => {
+      CommonInfo.user = user
+      navigator().push('ScanPage', { returnMode: false })
     })
   },
   /** A report page's photo strip: "定位" sets its position. */
