@@ -188,3 +188,11 @@ export function isOk(reply: Reply): boolean {
 export function messageOf(reply: Reply): string {
   return typeof reply.message === 'string' ? reply.message : ''
 }
+
+/** An operation's callbacks; its body goes beside them. */
+export type Callbacks = Omit<PostOptions, 'data'>
+
+/** Posts a copy of `body`, so the caller's own map can change while the request is on its way. */
+export function postBody(url: string, context: PageEntry, body: object, cb: Callbacks): Promise<void> {
+  return HttpUtil.post(url, context, { data: { ...body }, ...cb })
+}

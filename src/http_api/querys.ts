@@ -1,7 +1,5 @@
-import { HttpUtil, type PostOptions } from '@/http_api/HttpUtil'
+import { postBody as post, type Callbacks } from '@/http_api/HttpUtil'
 import type { PageEntry } from '@/common/navigation/navigator'
-
-type Callbacks = Omit<PostOptions, 'data'>
 
 /** The query list's request map, in the order its keys are first written; cleared filters stay as null. */
 export interface QueryListBody {
@@ -23,9 +21,6 @@ export interface RepairListBody {
   pageSize: number
   eqId?: number | string | null
 }
-
-// The body is a snapshot: the request service encodes it before these return.
-const post = (path: string, context: PageEntry, data: object, cb: Callbacks) => HttpUtil.post(path, context, { data: { ...data }, ...cb })
 
 /** Work orders of a project by states, time range, area and event; records under `data`. */
 export function searchWorkOrdersApp(context: PageEntry, body: QueryListBody, cb: Callbacks) {

@@ -1,7 +1,5 @@
-import { HttpUtil, type PostOptions } from '@/http_api/HttpUtil'
+import { postBody as post, type Callbacks } from '@/http_api/HttpUtil'
 import type { PageEntry } from '@/common/navigation/navigator'
-
-type Callbacks = Omit<PostOptions, 'data'>
 
 /** Filter keys of the order lists: absent until first written, then null when cleared. */
 export interface OrderFilterBody {
@@ -53,10 +51,6 @@ export interface OrderActionBody {
 export interface ApprovalBody extends OrderActionBody {
   comments: string
 }
-
-// The body is a snapshot: the request service encodes it before these return.
-const post = (path: string, context: PageEntry, data: object, cb: Callbacks) =>
-  HttpUtil.post(path, context, { data: { ...data }, ...cb })
 
 /** Orders behind the user's messages of one type (`msgType` 3 to 6); reply `data`. */
 export function searchMessageWithOrderDetail(context: PageEntry, body: ExecutorListBody | MessageListBody, cb: Callbacks) {
