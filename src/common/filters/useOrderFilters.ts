@@ -5,17 +5,24 @@ import { isOk, messageOf } from '@/http_api/HttpUtil'
 import { listAllWorAreasByProj } from '@/http_api/workarea'
 import { listAllEventTypes } from '@/http_api/orderevent'
 import { showPickerDurationSelect, type DateRange } from '@/common/filters/dateRangeSheet'
-import { timeStateOf, ymd } from '@/common/filters/timeRange'
+import { timeStateOf, ymd, type DropItem } from '@/common/filters/timeRange'
+import { CommonInfo } from '@/common/CommonInfo'
 import { readWorkAreas, type WorkArea } from '@/common/filters/workAreas'
 import { readEventCategories, type EventCategory } from '@/common/filters/eventCategories'
 import type { FilterSection } from '@/common/filters/FilterPanel.vue'
 
 /** The filter keys a work-order list query carries; a cleared one stays, set to null. */
 export interface OrderFilterKeys {
+  projId?: string
   timeState?: string | null
   areaId?: number | null
   eventType?: number | null
   eventId?: string | null
+}
+
+/** The signed-in user's projects as the filter bar's choices. */
+export function projectItems(): DropItem[] {
+  return (CommonInfo.user?.projDtoList ?? []).map((p) => ({ text: String(p.projName ?? ''), value: String(p.projId ?? '') }))
 }
 
 /**
@@ -61,8 +68,10 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
     time.value = '0'
   }
 
-  /** A project choice clears the range and the chips and empties the events on show. */
-  function projectChanged() {
+  /** A project choice loads its areas, clears the range and the chips and empties the events on show. */
+  function changeProject(projId: string) {
+    loadAreas(projId)
+    request.projId = projId
     clearChoices()
     events.value = []
   }
@@ -145,5 +154,5 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
     return out
   })
 
-  return { time, range, panelOpen, sections, pickTime, writeDates, projectChanged, pick, reset, openPanel, closePanel, confirm, loadAreas, loadCategories }
+  return { time, range, panelOpen, sections, pickTime, writeDates, changeProject, pick, reset, openPanel, closePanel, confirm, loadAreas, loadCategories }
 }
