@@ -2,25 +2,11 @@ import { toast } from '@/common/ui/toast'
 import { isOk, messageOf, type Reply } from '@/http_api/HttpUtil'
 import type { PostOptions } from '@/http_api/HttpUtil'
 import { readWorkOrders, type WorkOrder } from '@/common/workorder/workOrder'
+import { pageReplies } from '@/common/list/pageReplies'
 
-/**
- * The callbacks of a list query: "0" hands the records to the paged list (and `also` what the
- * reply renews beside them); anything else is a toast and a failed page.
- */
+/** The callbacks of a work-order list query: the records become cards. */
 export function orderPage(done: (rows: WorkOrder[], also?: () => void) => void, fail: () => void, also?: (reply: Reply) => void): Omit<PostOptions, 'data'> {
-  return {
-    success: (reply) => {
-      if (!isOk(reply)) {
-        fail()
-        return toast(messageOf(reply))
-      }
-      done(readWorkOrders(reply.data), also && (() => also(reply)))
-    },
-    error: (text) => {
-      fail()
-      toast(text)
-    },
-  }
+  return pageReplies(readWorkOrders, done, fail, also)
 }
 
 /**
