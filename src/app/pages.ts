@@ -57,4 +57,6 @@ export const PAGES: PageRegistry = {
   InspectionPage: lazy(() => import('@/sign/InspectionPage.vue')),
   SignPage: lazy(() => import('@/sign/SignPage.vue')),
   DataIndexPage: lazy(() => import('@/sign/DataIndexPage.vue')),
+  SignIndexPage: lazy(() => import('@/sign/SignIndexPage.vue')),
+  RunReportPage: lazy(() => import('@/sign/RunReportPage.vue')),
 }

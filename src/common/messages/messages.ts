@@ -46,3 +46,8 @@ export function rowsPage(done: (rows: JsonObject[], also?: () => void) => void, 
     },
   }
 }
+
+/** The project drop-down's items: each project's name, and its id as text. */
+export function projectItems(): Array<{ text: string; value: string }> {
+  return (CommonInfo.user?.projDtoList ?? []).map((p) => ({ text: typeof p.projName === 'string' ? p.projName : '', value: p.projId === undefined || p.projId === null ? '' : String(p.projId) }))
+}
