@@ -87,7 +87,7 @@ describe('RunReportPage', () => {
     const { wrapper } = await open()
     await expect.poll(() => bodies(REPORT)).toHaveLength(1)
     await tap('button', today)
-    sheetOf(wrapper).props('onTurn')(new Date(2021, 4, 7))
+    sheetOf(wrapper).props('onTurn')?.(new Date(2021, 4, 7))
     sheetOf(wrapper).props('onClose')()
     await flushPromises()
     expect(visibleText()).toContain('2021-05-07')
