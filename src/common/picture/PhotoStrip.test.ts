@@ -91,6 +91,16 @@ describe('the photo strip', () => {
     expect(Object.keys(buildPicProps(keys))).toEqual(['1.png', '2.png', '3.png'])
   })
 
+  it('a double tap on the add tile opens one sheet', async () => {
+    source = undefined
+    await mountApp({ ReportStandIn, AddWatermarkPage: WatermarkStandIn }, 'ReportStandIn')
+    const tile = document.querySelector<HTMLElement>('[aria-label="添加图片"]')
+    tile?.click()
+    tile?.click()
+    await flushPromises()
+    expect(hosted).toHaveLength(1)
+  })
+
   it('a thumbnail opens the picture full size', async () => {
     source = undefined
     await mountApp({ ReportStandIn, AddWatermarkPage: WatermarkStandIn }, 'ReportStandIn')
