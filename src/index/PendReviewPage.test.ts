@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
-import { HttpUtil } from '@/http_api/HttpUtil'
 import PendReviewPage from '@/index/PendReviewPage.vue'
 import { mountApp } from '@/test/mountApp'
+import { recordOutcomes } from '@/test/recordOutcomes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -70,18 +70,10 @@ describe('PendReviewPage', () => {
     const { nav } = await mountApp({ PendReviewPage }, 'A')
     nav.push('PendReviewPage', { msgType: 4 })
     await expect.poll(orderNos).toHaveLength(3)
-    const settled: Promise<void>[] = [] // each request's outcome, once handed to its callback
-    vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
-      settled.push(HttpUtil.sendRequest(url, context, options))
-      return Promise.resolve()
-    })
+    const settled = recordOutcomes()
     find('.wo-card__btn', '同意').click()
     nav.pop() // closed before the reply comes
-    for (let seen = 0; seen < settled.length; ) {
-      seen = settled.length
-      await Promise.all(settled) // and whatever the replies sent in turn
-      await flushPromises()
-    }
+    await settled()
     expect([(await bodies(AUDIT)).length, (await bodies(MESSAGES)).length, (await bodies(OVERVIEW)).length]).toEqual([1, 1, 1])
   })
 })

@@ -5,13 +5,13 @@ import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
 import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
-import { HttpUtil } from '@/http_api/HttpUtil'
 import ReportFormPage from '@/work/ReportFormPage.vue'
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
 import { locationSlot } from '@/platform/location/locationProvider'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
 import { mountApp } from '@/test/mountApp'
+import { recordOutcomes } from '@/test/recordOutcomes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -70,22 +70,6 @@ async function fillGreening() {
   byText('.problem__chip', '修剪').click()
   await addPhoto()
 }
-/** Records each request's outcome, so a test can wait until every reply has been handed on. */
-function recordOutcomes() {
-  const settled: Promise<void>[] = []
-  vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
-    settled.push(HttpUtil.sendRequest(url, context, options))
-    return Promise.resolve()
-  })
-  return async () => {
-    for (let seen = -1; seen < settled.length; ) {
-      seen = settled.length
-      await Promise.all(settled)
-      await flushPromises()
-    }
-  }
-}
-
 beforeEach(async () => {
   await standIn.reset()
   location = createFakeLocation()

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
-import { HttpUtil } from '@/http_api/HttpUtil'
 import WorkReportPage from '@/work/WorkReportPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { namedPage } from '@/test/testPages'
+import { recordOutcomes } from '@/test/recordOutcomes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -21,22 +20,6 @@ async function open() {
   const app = await mountApp({ WorkReportPage, ReportFormPage: namedPage('ReportFormPage') }, 'WorkReportPage')
   await expect.poll(() => document.querySelectorAll('.work-log__card').length).toBe(2)
   return app
-}
-
-/** Records each request's outcome, so a test can wait until every reply has been handed on. */
-function recordOutcomes() {
-  const settled: Promise<void>[] = []
-  vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
-    settled.push(HttpUtil.sendRequest(url, context, options))
-    return Promise.resolve()
-  })
-  return async () => {
-    for (let seen = -1; seen < settled.length; ) {
-      seen = settled.length
-      await Promise.all(settled)
-      await flushPromises()
-    }
-  }
 }
 
 beforeEach(async () => {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
-import { HttpUtil } from '@/http_api/HttpUtil'
 import { locationSlot } from '@/platform/location/locationProvider'
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
 import CompletePage from '@/page/sign_in/CompletePage.vue'
 import { FIX_TIMED_OUT } from '@/page/sign_in/attendance'
 import { mountApp } from '@/test/mountApp'
+import { recordOutcomes } from '@/test/recordOutcomes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -111,16 +111,11 @@ describe('CompletePage', () => {
 
   it('a reply after the page closed changes nothing', async () => {
     const { nav, provider, pages } = await open()
-    const settled: Promise<void>[] = []
-    vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
-      settled.push(HttpUtil.sendRequest(url, context, options))
-      return Promise.resolve()
-    })
+    const settled = recordOutcomes()
     await standIn.fault({ path: SIGN, status: 500 })
     provider.emit(FIX)
     nav.pop()
-    await Promise.all(settled)
-    await flushPromises()
+    await settled()
     expect(pages()).toEqual(['A'])
     expect(visibleText()).not.toContain('数据请求错误')
     expect(provider.listeners()).toBe(0)

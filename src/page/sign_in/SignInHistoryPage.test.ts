@@ -4,9 +4,9 @@ import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
-import { HttpUtil } from '@/http_api/HttpUtil'
 import SignInHistoryPage from '@/page/sign_in/SignInHistoryPage.vue'
 import { mountApp } from '@/test/mountApp'
+import { recordOutcomes } from '@/test/recordOutcomes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -82,16 +82,11 @@ describe('SignInHistoryPage', () => {
 
   it('of two quick choices the later one shows, whatever reply comes last', async () => {
     const { choose } = await open()
-    const settled: Promise<void>[] = [] // each request's outcome, once handed to its callback
-    vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
-      settled.push(HttpUtil.sendRequest(url, context, options))
-      return Promise.resolve()
-    })
+    const settled = recordOutcomes()
     await standIn.fault({ path: HISTORY, delayMs: 200 })
     await choose(last.subtract(1, 'month')) // slow, and outdated by the next choice
     await choose(last)
-    await Promise.all(settled)
-    await flushPromises()
+    await settled()
     expect(label()).toBe(last.format('YYYY-MM'))
     expect(rows()[0]?.[0]?.startsWith(last.format('YYYY-MM-'))).toBe(true)
   })

@@ -11,6 +11,7 @@ import SignInPage from '@/page/sign_in/SignInPage.vue'
 import { FIX_REFUSED, FIX_TIMED_OUT } from '@/page/sign_in/attendance'
 import { mountApp } from '@/test/mountApp'
 import { namedPage } from '@/test/testPages'
+import { recordOutcomes } from '@/test/recordOutcomes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 import { POSITIONS } from '../../../e2e/fixtures/positions'
@@ -24,22 +25,6 @@ const fixAt = (p: { bd09: { lttd: number; lgtd: number } }, address = '福州市
 const clockButton = () => document.querySelector<HTMLElement>('[data-testid=clock-button]')!
 const byText = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(text))!
 const rows = () => [...document.querySelectorAll('[data-testid=clock-record]')].map((r) => r.textContent)
-
-/** From now on, each request's outcome is kept; the function waits until all have been handed on. */
-function trackRequests() {
-  const settled: Promise<void>[] = []
-  vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
-    settled.push(HttpUtil.sendRequest(url, context, options))
-    return Promise.resolve()
-  })
-  return async () => {
-    for (let seen = -1; seen < settled.length; ) {
-      seen = settled.length
-      await Promise.all(settled) // and whatever the replies sent in turn
-      await flushPromises()
-    }
-  }
-}
 
 let location: FakeLocation
 let map: ReturnType<typeof createFakeMapView>
@@ -94,7 +79,7 @@ describe('SignInPage', () => {
   ])('bottom part, $case', async ({ fix, reply, inside, tip }) => {
     if (reply) await standIn.fault({ path: AREA, ...('status' in reply ? reply : { body: JSON.stringify(reply) }) })
     const { provider } = await open()
-    const settled = trackRequests()
+    const settled = recordOutcomes()
     if (fix) provider.emit(fixAt(POSITIONS.northGate))
     await settled()
     const tipRow = document.querySelector('.sign-in__tip')?.textContent?.trim() ?? null

@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
 import MyApp from '@/app/MyApp.vue'
-import { HttpUtil } from '@/http_api/HttpUtil'
 import { ROUTES } from '@/app/routes'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
 import LocationConfirmPage from '@/page/location/location_confirm/LocationConfirmPage.vue'
@@ -12,6 +11,7 @@ import { locationSlot } from '@/platform/location/locationProvider'
 import { createFakeMapView, type FakeMapView } from '@/platform/mapView/fakeMapView'
 import { mapViewSlot } from '@/platform/mapView/mapView'
 import { namedPage, TEST_PAGES } from '@/test/testPages'
+import { recordOutcomes } from '@/test/recordOutcomes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -53,21 +53,6 @@ async function choose(label: string) {
   await flushPromises()
   ;[...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.trim() === label)!.click()
   await flushPromises()
-}
-/** Records each request's outcome, so a test can wait until every reply has been handed on. */
-function recordOutcomes() {
-  const settled: Promise<void>[] = []
-  vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options) => {
-    settled.push(HttpUtil.sendRequest(url, context, options))
-    return Promise.resolve()
-  })
-  return async () => {
-    for (let seen = -1; seen < settled.length; ) {
-      seen = settled.length
-      await Promise.all(settled)
-      await flushPromises()
-    }
-  }
 }
 async function type(text: string) {
   field().value = text
