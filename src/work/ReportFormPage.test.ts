@@ -6,12 +6,12 @@ import { User } from '@/common/User'
 import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
 import ReportFormPage from '@/work/ReportFormPage.vue'
-import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
-import { locationSlot } from '@/platform/location/locationProvider'
+import type { FakeLocation } from '@/platform/location/fakeLocation'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
 import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
+import { installFieldFakes } from '@/test/fieldFakes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -72,8 +72,7 @@ async function fillGreening() {
 }
 beforeEach(async () => {
   await standIn.reset()
-  location = createFakeLocation()
-  locationSlot.install(location)
+  ;({ location } = installFieldFakes())
   imagePickerSlot.install(createFakeImagePicker(new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a.jpg', { type: 'image/jpeg' })))
   const { token, userDto } = await standIn.login('13800000001')
   CommonInfo.user = User.fromJson({ ...userDto, token })

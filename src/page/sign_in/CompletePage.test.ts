@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
-import { locationSlot } from '@/platform/location/locationProvider'
-import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
+import type { FakeLocation } from '@/platform/location/fakeLocation'
 import CompletePage from '@/page/sign_in/CompletePage.vue'
 import { FIX_TIMED_OUT } from '@/page/sign_in/attendance'
 import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
+import { installFieldFakes } from '@/test/fieldFakes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -32,8 +32,7 @@ beforeEach(async () => {
   await standIn.reset()
   const { token, userDto } = await standIn.login('13800000001')
   CommonInfo.user = User.fromJson({ ...userDto, token })
-  location = createFakeLocation()
-  locationSlot.install(location)
+  ;({ location } = installFieldFakes())
 })
 afterEach(() => {
   vi.useRealTimers()

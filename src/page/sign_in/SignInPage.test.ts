@@ -5,13 +5,13 @@ import { User } from '@/common/User'
 import { HttpUtil } from '@/http_api/HttpUtil'
 import { locationSlot } from '@/platform/location/locationProvider'
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
-import { mapViewSlot } from '@/platform/mapView/mapView'
-import { createFakeMapView } from '@/platform/mapView/fakeMapView'
+import type { FakeMapView } from '@/platform/mapView/fakeMapView'
 import SignInPage from '@/page/sign_in/SignInPage.vue'
 import { FIX_REFUSED, FIX_TIMED_OUT } from '@/page/sign_in/attendance'
 import { mountApp } from '@/test/mountApp'
 import { namedPage } from '@/test/testPages'
 import { recordOutcomes } from '@/test/recordOutcomes'
+import { installFieldFakes } from '@/test/fieldFakes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 import { POSITIONS } from '../../../e2e/fixtures/positions'
@@ -27,7 +27,7 @@ const byText = (text: string) => [...document.querySelectorAll<HTMLElement>('but
 const rows = () => [...document.querySelectorAll('[data-testid=clock-record]')].map((r) => r.textContent)
 
 let location: FakeLocation
-let map: ReturnType<typeof createFakeMapView>
+let map: FakeMapView
 
 async function open(first: 'SignInPage' | 'A' = 'SignInPage') {
   const app = await mountApp({ SignInPage, SignInHistoryPage: namedPage('SignInHistoryPage') }, first)
@@ -41,10 +41,7 @@ beforeEach(async () => {
   await standIn.reset()
   const { token, userDto } = await standIn.login('13800000001')
   CommonInfo.user = User.fromJson({ ...userDto, token })
-  location = createFakeLocation()
-  locationSlot.install(location)
-  map = createFakeMapView()
-  mapViewSlot.install(map)
+  ;({ location, map } = installFieldFakes())
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -6,12 +6,11 @@ import MyApp from '@/app/MyApp.vue'
 import { ROUTES } from '@/app/routes'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
 import LocationConfirmPage from '@/page/location/location_confirm/LocationConfirmPage.vue'
-import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
-import { locationSlot } from '@/platform/location/locationProvider'
-import { createFakeMapView, type FakeMapView } from '@/platform/mapView/fakeMapView'
-import { mapViewSlot } from '@/platform/mapView/mapView'
+import type { FakeLocation } from '@/platform/location/fakeLocation'
+import type { FakeMapView } from '@/platform/mapView/fakeMapView'
 import { namedPage, TEST_PAGES } from '@/test/testPages'
 import { recordOutcomes } from '@/test/recordOutcomes'
+import { installFieldFakes } from '@/test/fieldFakes'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
@@ -62,10 +61,7 @@ async function type(text: string) {
 
 beforeEach(async () => {
   await standIn.reset()
-  location = createFakeLocation()
-  locationSlot.install(location)
-  map = createFakeMapView()
-  mapViewSlot.install(map)
+  ;({ location, map } = installFieldFakes())
   const { token, userDto } = await standIn.login('13800000001')
   CommonInfo.user = User.fromJson({ ...userDto, token })
 })
