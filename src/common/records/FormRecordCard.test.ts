@@ -29,6 +29,7 @@ const lines = (w: ReturnType<typeof card>, sel: string) => w.findAll(sel).map((e
 describe('check-list answers', () => {
   it.each([
     { case: 'an object gives its items in order, answers as text', value: '{"A":1,"B":"0","C":999}', want: [['A', '1'], ['B', '0'], ['C', '999']] },
+    { case: 'item names that look like numbers keep their order', value: '{"2":1,"10":0,"A":999}', want: [['2', '1'], ['10', '0'], ['A', '999']] },
     { case: 'not JSON', value: '正常', want: [] },
     { case: 'a list', value: '[1]', want: [] },
     { case: 'empty', value: '', want: [] },

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/common/User'
 import { shown } from '@/common/workorder/workOrder'
+import { entriesOf, parseJson } from '@/http_api/orderedJson'
 
 /** One answered field of a stored form record; `filedType` is the back end's spelling. */
 export interface AnsweredField {
@@ -62,9 +63,9 @@ export function readFormRecords(list: unknown): FormRecord[] {
 export function checkItemsOf(fieldValue: string): Array<{ item: string; answer: string }> {
   let parsed: unknown
   try {
-    parsed = JSON.parse(fieldValue)
+    parsed = parseJson(fieldValue)
   } catch {
     return []
   }
-  return isJsonObject(parsed) ? Object.entries(parsed).map(([item, answer]) => ({ item, answer: shown(answer) })) : []
+  return isJsonObject(parsed) ? entriesOf(parsed).map(([item, answer]) => ({ item, answer: shown(answer) })) : []
 }

@@ -41,6 +41,12 @@ describe('QuestionPage', () => {
     expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('报问题')
   })
 
+  it('keeps the reply\'s order of event ids, also ids that look like numbers', async () => {
+    await standIn.fault({ path: TYPES, body: '{"code":"0","message":"","data":[{"typeName":"给排水","qrCodeEnable":1,"eventIdName":{"12":"井盖破损","3":"管道漏水","a":"其他"}}]}' })
+    await open()
+    await expect.poll(cards).toEqual([['给排水', ['井盖破损', '管道漏水', '其他']]])
+  })
+
   it.each([
     { case: 'qrCodeEnable 1 opens the form with the scan', chip: '井盖破损', form: 'FacilitiesPage', args: { typeName: '给排水', eventId: '12', eventName: '井盖破损' } },
     { case: 'qrCodeEnable 0 opens the form without equipment', chip: '垃圾堆积', form: 'AmbientPage', args: { typeName: '绿化环卫', eventId: '32', eventName: '垃圾堆积' } },
