@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { skipSplash, standIn, useBrowser } from './harness'
+import { fromWorkbench, skipSplash, standIn, useBrowser } from './harness'
 import { TAP_SLOP_PX } from '../src/common/ui/tapSettle'
 
 const browser = useBrowser()
 const count = async (path: string) => (await standIn.received(path)).length
-
-async function signedIn(phone: string): Promise<Page> {
-  const page = await browser.phone({ storedUser: await standIn.storedUser(phone) })
-  await skipSplash(page)
-  await page.getByRole('tab', { name: '首页', exact: true }).waitFor()
-  return page
-}
-
-async function fromWorkbench(page: Page, tile: string) {
-  await page.getByRole('tab', { name: '工作台', exact: true }).click()
-  await page.locator('.bench__tile', { hasText: tile }).click()
-  await page.locator('.wo-card').first().waitFor()
-}
 
 async function middle(target: Locator) {
   const box = await target.boundingBox()
@@ -43,7 +30,7 @@ const firstOrderNoIsNot = (no: string) => (document.querySelector('.wo-card__no'
 
 describe('a double tap acts once', () => {
   it('"接单": the reloaded list\'s next card is not accepted too', async () => {
-    const page = await signedIn('13800000001')
+    const page = await browser.signedIn('13800000001')
     await fromWorkbench(page, '维修任务')
     const before = (await page.locator('.wo-card__no').first().textContent()) ?? ''
     const accept = page.locator('.wo-card').first().getByRole('button', { name: '接单' })
@@ -53,7 +40,7 @@ describe('a double tap acts once', () => {
   })
 
   it('"同意" in "待我复核": the next order is not reviewed too', async () => {
-    const page = await signedIn('13800000003')
+    const page = await browser.signedIn('13800000003')
     await fromWorkbench(page, '待我复核')
     const before = (await page.locator('.wo-card__no').first().textContent()) ?? ''
     const agree = page.locator('.wo-card').first().getByRole('button', { name: '同意' })

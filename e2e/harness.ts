@@ -29,7 +29,7 @@ export function useBrowser() {
     await standIn.reset()
   })
 
-  return {
+  const api = {
     /** Opens the app (or another build at `url`); with `storedUser`, as if that user had signed in earlier (a plain stored value). */
     async phone(options: { storedUser?: string; ipChecked?: number; geolocation?: { latitude: number; longitude: number }; url?: string } = {}): Promise<Page> {
       const context = await browser.newContext({
@@ -55,7 +55,23 @@ export function useBrowser() {
       await page.goto(options.url ?? inject('appUrl'))
       return page
     },
+
+    /** Opens the app as `phone`'s user, signed in earlier, past the splash to the home tab. */
+    async signedIn(phone = '13800000001'): Promise<Page> {
+      const page = await api.phone({ storedUser: await standIn.storedUser(phone) })
+      await skipSplash(page)
+      await page.getByRole('tab', { name: '首页', exact: true }).waitFor()
+      return page
+    },
   }
+  return api
+}
+
+/** Opens a workbench tile's list and waits for its first cards. */
+export async function fromWorkbench(page: Page, tile: string): Promise<void> {
+  await page.getByRole('tab', { name: '工作台', exact: true }).click()
+  await page.locator('.bench__tile', { hasText: tile }).click()
+  await page.locator('.wo-card').first().waitFor()
 }
 
 /** Waits out the splash page by its skip button (it works from "2跳过" on). */

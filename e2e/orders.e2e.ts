@@ -1,24 +1,10 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, skipSplash, standIn, useBrowser } from './harness'
+import { fromWorkbench, settled, standIn, useBrowser } from './harness'
 import { ymd } from '../server/clock'
 
 const browser = useBrowser()
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
-
-async function signedIn(phone: string): Promise<Page> {
-  const page = await browser.phone({ storedUser: await standIn.storedUser(phone) })
-  await skipSplash(page)
-  await page.getByRole('tab', { name: '首页', exact: true }).waitFor()
-  return page
-}
-
-/** Opens a workbench tile's list and waits for its first cards. */
-async function fromWorkbench(page: Page, tile: string) {
-  await page.getByRole('tab', { name: '工作台', exact: true }).click()
-  await page.locator('.bench__tile', { hasText: tile }).click()
-  await page.locator('.wo-card').first().waitFor()
-}
 
 const tabs = (page: Page) => page.locator('.list-tabs').getByRole('tab').allInnerTexts()
 const orderNos = (page: Page) => page.locator('.wo-card__no').allInnerTexts()
@@ -33,7 +19,7 @@ async function answerComment(page: Page, comment: string | null) {
 
 describe('work-order lists', () => {
   it('accepting an order moves it to "处理中" and the counts change', async () => {
-    const page = await signedIn('13800000001')
+    const page = await browser.signedIn('13800000001')
     await fromWorkbench(page, '维修任务')
     await expect.poll(() => tabs(page)).toEqual(['待接单(12)', '处理中(3)', '待复核', '已完成'])
     const [first] = await orderNos(page)
@@ -47,7 +33,7 @@ describe('work-order lists', () => {
   })
 
   it('the card: map apps, photo viewer and progress panel', async () => {
-    const page = await signedIn('13800000001')
+    const page = await browser.signedIn('13800000001')
     await fromWorkbench(page, '维修任务')
     const card = page.locator('.wo-card').filter({ has: page.locator('.wo-thumbs__img') }).first()
     await card.getByRole('link').click()
@@ -68,7 +54,7 @@ describe('work-order lists', () => {
   })
 
   it('approves with a comment and rejects without one; handled orders move to "已审批"', async () => {
-    const page = await signedIn('13800000003')
+    const page = await browser.signedIn('13800000003')
     await fromWorkbench(page, '我的审批')
     await expect.poll(() => tabs(page)).toEqual(['待审批(5)', '已审批'])
     await page.locator('.wo-card').first().getByRole('button', { name: '同意' }).click()
@@ -86,7 +72,7 @@ describe('work-order lists', () => {
   })
 
   it('a review agreement takes the order off "待复核"', async () => {
-    const page = await signedIn('13800000003')
+    const page = await browser.signedIn('13800000003')
     await fromWorkbench(page, '待我复核')
     await expect.poll(() => tabs(page)).toEqual(['待复核(3)', '已复核'])
     await page.locator('.wo-card').first().getByRole('button', { name: '同意' }).click()
@@ -96,7 +82,7 @@ describe('work-order lists', () => {
   })
 
   it('own reports count by state, and a tab tap renews the counts after the executor acts', async () => {
-    const page = await signedIn('13800000001')
+    const page = await browser.signedIn('13800000001')
     await page.getByRole('tab', { name: '我的报事', exact: true }).click()
     await expect.poll(() => tabs(page)).toEqual(['待接单(2)', '处理中(1)', '待复核(1)', '已完成(1)'])
     expect(await page.getByLabel('返回').count()).toBe(0) // the main page's tab has no back arrow
@@ -117,7 +103,7 @@ describe('work-order lists', () => {
   })
 
   it('a custom date range: today alone, then from a year back', async () => {
-    const page = await signedIn('13800000001')
+    const page = await browser.signedIn('13800000001')
     await fromWorkbench(page, '维修任务')
     const today = ymd(new Date()) // the day in the app zone, where the phone and the stand-in both are
     const lastQuery = async () => (await bodies(MESSAGES)).at(-1)

@@ -1,17 +1,10 @@
 import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, skipSplash, standIn, useBrowser } from './harness'
+import { settled, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const OVERVIEW = '/ruvo/querys/getMessageOverViewInfo'
-
-async function signedIn(phone = '13800000001'): Promise<Page> {
-  const page = await browser.phone({ storedUser: await standIn.storedUser(phone) })
-  await skipSplash(page)
-  await page.getByRole('tab', { name: '首页', exact: true }).waitFor()
-  return page
-}
 
 async function openMe(page: Page) {
   await page.getByRole('tab', { name: '我的', exact: true }).click()
@@ -34,7 +27,7 @@ describe('main page tabs', () => {
       { msgType: 1, msgCount: 0, msgTypeDesc: '运维记录', messageDtoList: message('设备巡检完成', '2024-05-30 18:05:00') },
     ]
     await standIn.fault({ path: OVERVIEW, body: JSON.stringify({ code: '0', message: '操作成功', data }), times: 20 })
-    const page = await signedIn()
+    const page = await browser.signedIn()
     const rows = page.locator('.home__row')
     await expect.poll(() => rows.allInnerTexts()).toEqual([
       '99\n您有工单正在处理\n您有工单正在处理的内容\n2024-06-01 09:30\n维修任务',
@@ -50,7 +43,7 @@ describe('main page tabs', () => {
   })
 
   it('an expired login inside a list opened from home: one logout, one toast, and home asks for nothing more', async () => {
-    const page = await signedIn()
+    const page = await browser.signedIn()
     const rows = page.locator('.home__row')
     await rows.first().waitFor()
     const before = await overviewCount()
@@ -67,7 +60,7 @@ describe('main page tabs', () => {
   })
 
   it('the host switch logs out on the old host and the next login goes to the new one', async () => {
-    const page = await signedIn()
+    const page = await browser.signedIn()
     await openMe(page)
     const hosts = page.locator('.my__host')
     expect(await hosts.allInnerTexts()).toEqual(['正式', '测试', '预发'])
@@ -84,7 +77,7 @@ describe('main page tabs', () => {
   })
 
   it('a password change signs the user out; the new password logs in', async () => {
-    const page = await signedIn()
+    const page = await browser.signedIn()
     await openMe(page)
     await page.getByRole('button', { name: '密码修改' }).click()
     await page.getByPlaceholder('请输入原密码').fill('123456')
@@ -101,7 +94,7 @@ describe('main page tabs', () => {
 
   it('a published version is offered from the about page, downloads to "下载完成，是否打开？", and is offered again on the login page', async () => {
     await standIn.control('publishVersion', { versionCode: '2.0.22', versionContent: '新增工单统计' })
-    const page = await signedIn()
+    const page = await browser.signedIn()
     await openMe(page)
     await page.getByRole('button', { name: '关于榕屿云巡' }).click()
     await page.getByTestId('installed-version').getByText('2.0.21').waitFor()
