@@ -16,6 +16,7 @@ import { attendanceRoutes } from './routes/attendance'
 import { queryRoutes } from './routes/querys'
 import { formRoutes } from './routes/forms'
 import { messageRoutes } from './routes/messages'
+import { staticsRoutes } from './routes/statics'
 
 /** Every "/ruvo/..." operation of the stand-in, by path. */
 export const routes: Record<string, Route | PublicRoute> = {
@@ -36,4 +37,5 @@ export const routes: Record<string, Route | PublicRoute> = {
   ...queryRoutes,
   ...formRoutes,
   ...messageRoutes,
+  ...staticsRoutes,
 }

@@ -59,4 +59,5 @@ export const PAGES: PageRegistry = {
   DataIndexPage: lazy(() => import('@/sign/DataIndexPage.vue')),
   SignIndexPage: lazy(() => import('@/sign/SignIndexPage.vue')),
   RunReportPage: lazy(() => import('@/sign/RunReportPage.vue')),
+  StaticIndexPage: lazy(() => import('@/statics/StaticIndexPage.vue')),
 }

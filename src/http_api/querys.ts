@@ -51,3 +51,18 @@ export function getHourList(context: PageEntry, body: object, cb: Callbacks) {
 export function qryHourFormRecordList(context: PageEntry, body: object, cb: Callbacks) {
   return post('/ruvo/querys/qryHourFormRecordList', context, body, cb)
 }
+
+/** Daily, weekly or monthly work-order figures, under `data`. */
+export function searchWorkOrderStaticsApp(context: PageEntry, body: object, cb: Callbacks) {
+  return post('/ruvo/querys/searchWorkOrderStaticsApp', context, body, cb)
+}
+
+/** The orders left unhandled for over three days, under `data`. */
+export function selectOverThreeOrderListApp(context: PageEntry, body: object, cb: Callbacks) {
+  return post('/ruvo/querys/selectOverThreeOrderListApp', context, body, cb)
+}
+
+/** One employee's record, under `data`. */
+export function findEmployee(context: PageEntry, userId: number, cb: Callbacks) {
+  return post('/ruvo/employee/findById', context, { userId }, cb)
+}
