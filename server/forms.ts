@@ -22,6 +22,10 @@ export interface StoredFormRecord {
   areaName: string
   reportAddress: string
   createDate: string
+  /** Where it was filed: the work area and the phone's position (BD09LL, decimal text). */
+  areaId?: number | null
+  lttd?: string | null
+  lgtd?: string | null
   fields: Array<{ filedType: string; fieldName: string; fieldValue: string }>
   pictures: string[]
 }
@@ -87,6 +91,50 @@ export function seedFormRecords(now = new Date()): StoredFormRecord[] {
   })
 }
 
+// Patrol days over 榕屿园区's street furniture: [eqId, areaId, area name, hours ago, reporter].
+const PATROLS: Array<[number, number, string, number, number]> = [
+  [4001, 101, '东区管廊', 0.5, 1001],
+  [4002, 102, '北门', 1, 1001],
+  [4001, 101, '东区管廊', 1.5, 1001],
+  [4003, 103, '滨江步道南段', 2, 1001],
+  [4004, 104, '西区', 26, 1001],
+  [4005, 101, '东区管廊', 1, 1004],
+  [4005, 101, '东区管廊', 2, 1004],
+  [4006, 102, '北门', 50, 1004],
+]
+
+/** Records of the last days by several people, with the place each was filed at; `equipment` gives the positions. */
+export function seedPatrolRecords(equipment: StoredEquipment[], now = new Date()): StoredFormRecord[] {
+  // Hours count back from the last full hour of today, so "today" stays today late in the evening too.
+  const base = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.max(now.getHours(), 3))
+  return PATROLS.map(([eqId, areaId, areaName, hoursAgo, reporterId], i) => {
+    const equip = equipment.find((e) => e.eqId === eqId)
+    const maintenance = i % 4 === 3
+    return {
+      formRecId: 9100 + i,
+      fromRecCode: `FR2025${String(i + 1).padStart(4, '0')}`,
+      formId: maintenance ? 202 : 201,
+      formName: maintenance ? '水泵月度保养' : '水泵日常巡检',
+      formType: maintenance ? 3 : 2,
+      eqId,
+      reporterId,
+      areaId,
+      areaName,
+      reportAddress: typeof equip?.address === 'string' ? equip.address : areaName,
+      lttd: typeof equip?.lttd === 'string' ? equip.lttd : null,
+      lgtd: typeof equip?.lgtd === 'string' ? equip.lgtd : null,
+      createDate: stamp(new Date(base.getTime() - hoursAgo * 3600_000)),
+      fields: maintenance
+        ? [{ filedType: '5', fieldName: '保养内容', fieldValue: '灯具清洁，线路检查' }]
+        : [
+            { filedType: '3', fieldName: '外观检查', fieldValue: JSON.stringify({ 外壳无破损: '1', 无渗漏: i === 1 ? '接口处有轻微渗水' : '1', 无异响: i === 2 ? '0' : '1' }) },
+            { filedType: '1', fieldName: '运行读数', fieldValue: `${20 + i}V` },
+          ],
+      pictures: [],
+    }
+  })
+}
+
 const userOf = (store: Store, id: number) => store.users.find((u) => u.userId === id)
 
 /** The short entry of the details page's newest records. */
@@ -102,6 +150,7 @@ export function formRecordDto(store: Store, r: StoredFormRecord): Json {
     formRecId: r.formRecId,
     fromRecCode: r.fromRecCode,
     formId: r.formId,
+    eqId: r.eqId,
     eqCode: equip?.eqCode ?? '',
     eqName: typeof equip?.eqName === 'string' ? equip.eqName : '',
     formName: r.formName,
@@ -109,8 +158,11 @@ export function formRecordDto(store: Store, r: StoredFormRecord): Json {
     reporterName: user?.userName ?? '',
     phone: user?.phone ?? '',
     reportOrgName: user?.department ?? '',
+    areaId: r.areaId ?? null,
     areaName: r.areaName,
     reportAddress: r.reportAddress,
+    lttd: r.lttd ?? null,
+    lgtd: r.lgtd ?? null,
     createDate: r.createDate,
     formFieldValueDtoList: r.fields,
     pictureDtoList: r.pictures.map((p) => ({ webURL: pictureUrl(p) })),

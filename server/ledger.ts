@@ -1,22 +1,24 @@
 import type { StoredEquipment } from './routes/equip'
 
 // Street furniture of the two seeded projects, enough for the ledger to page (20 a page).
+// Each kind has two product specifications (server/fixtures/categories.json); pieces alternate between them.
 const KINDS = [
-  { code: 'LD', name: '路灯' },
-  { code: 'JG', name: '井盖' },
-  { code: 'HL', name: '护栏' },
-  { code: 'XF', name: '消防栓' },
+  { code: 'LD', name: '路灯', specs: [7101, 7102] },
+  { code: 'JG', name: '井盖', specs: [7201, 7202] },
+  { code: 'HL', name: '护栏', specs: [7301, 7302] },
+  { code: 'XF', name: '消防栓', specs: [7401, 7402] },
 ]
-const AREAS: Record<number, Array<{ areaId: number; areaName: string }>> = {
+// Label points of the areas (BD09LL): the pieces stand around them, inside the area.
+const AREAS: Record<number, Array<{ areaId: number; areaName: string; lttd: number; lgtd: number }>> = {
   11: [
-    { areaId: 101, areaName: '东区管廊' },
-    { areaId: 102, areaName: '北门' },
-    { areaId: 103, areaName: '滨江步道南段' },
-    { areaId: 104, areaName: '西区' },
+    { areaId: 101, areaName: '东区管廊', lttd: 26.0741, lgtd: 119.2965 },
+    { areaId: 102, areaName: '北门', lttd: 26.077, lgtd: 119.295 },
+    { areaId: 103, areaName: '滨江步道南段', lttd: 26.0712, lgtd: 119.2988 },
+    { areaId: 104, areaName: '西区', lttd: 26.0731, lgtd: 119.292 },
   ],
   12: [
-    { areaId: 201, areaName: '海湾一号泵站' },
-    { areaId: 202, areaName: '码头' },
+    { areaId: 201, areaName: '海湾一号泵站', lttd: 24.4791, lgtd: 118.0891 },
+    { areaId: 202, areaName: '码头', lttd: 24.4762, lgtd: 118.085 },
   ],
 }
 
@@ -27,6 +29,7 @@ function furniture(projId: number, prefix: string, firstId: number, count: numbe
     const kind = KINDS[i % KINDS.length]!
     const area = areas[i % areas.length]!
     const no = String(i + 1).padStart(4, '0')
+    const round = Math.floor(i / areas.length)
     return {
       eqId: firstId + i,
       eqCode: `${prefix}-${kind.code}-${no}`,
@@ -36,8 +39,9 @@ function furniture(projId: number, prefix: string, firstId: number, count: numbe
       areaId: area.areaId,
       areaName: area.areaName,
       address: `${area.areaName}${i + 1}号点位`,
-      lttd: null,
-      lgtd: null,
+      lttd: (area.lttd + 0.0002 * ((round % 3) - 1)).toFixed(6),
+      lgtd: (area.lgtd + 0.0002 * ((Math.floor(round / 3) % 3) - 1)).toFixed(6),
+      prodSpecId: kind.specs[round % 2],
       equipState: 1,
       locationAssigned: 1,
       signCodeFlag: 0,

@@ -191,7 +191,11 @@ export function passesFilters(o: StoredOrder, body: Json, now = new Date(), [beg
   if (body.areaId != null && Number(body.areaId) !== o.areaId) return false
   if (body.eventType != null && Number(body.eventType) !== o.eventType) return false
   if (body.eventId != null && String(body.eventId) !== o.eventId) return false
-  const day = o.createDate.slice(0, 10)
+  return inTimeRange(o.createDate.slice(0, 10), body, now, [beginKey, endKey])
+}
+
+/** Whether a day ("yyyy-MM-dd") lies in the body's `timeState` range (custom: the two date keys). */
+export function inTimeRange(day: string, body: Json, now = new Date(), [beginKey, endKey]: DateKeys = ['appBeginDate', 'appEndDate']): boolean {
   switch (body.timeState) {
     case '1':
       return day === ymd(now)

@@ -10,7 +10,7 @@ import { seedLedgerEquipment } from './ledger'
 import type { PartChange, StoredOrg, StoredPart } from './routes/task'
 import type { EventDetail, ProjectRoles } from './routes/report'
 import { seedAttendance, seedPendingSignIns, type ClockRecord, type SignIn } from './routes/attendance'
-import { seedFormRecords, withFormRelations, type StoredFormSpec } from './forms'
+import { seedFormRecords, seedPatrolRecords, withFormRelations, type StoredFormSpec } from './forms'
 import { seedSignIns } from './routes/messages'
 
 // Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
@@ -59,7 +59,9 @@ export function seedStore() {
     equipment,
     /** Equipment forms and the stored form records, newest first. */
     formSpecs: fixture<StoredFormSpec[]>('formspecs.json'),
-    formRecords: seedFormRecords(),
+    formRecords: [...seedPatrolRecords(equipment), ...seedFormRecords()].sort((a, b) => b.createDate.localeCompare(a.createDate)),
+    /** Equipment categories, each with its product specifications. */
+    categories: fixture<Array<Record<string, unknown>>>('categories.json'),
     /** The stored addresses the position chooser lists and adds to. */
     addresses: fixture<StoredAddress[]>('addresses.json'),
     /** The categories of work-record forms (formType 1), each with its forms and their fields. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { seedStore, type Store } from '../store'
 import { formRoutes } from './forms'
-import type { Json } from '../reply'
+import { ledgerRoutes } from './ledger'
+import type { Json, Route } from '../reply'
 
 function call(store: Store, path: string, body: Json, userId = 1004) {
   const user = store.users.find((u) => u.userId === userId)
@@ -23,8 +24,9 @@ describe('form records', () => {
     { case: 'an inspection form', body: RECORD, code: '0' },
   ])('$case: code $code', ({ body, code }) => {
     const store = seedStore()
+    const before = store.formRecords.length
     expect(call(store, '/ruvo/formrecord/createFormRecord', body).code).toBe(code)
-    expect(store.formRecords.length).toBe(code === '0' ? 13 : 12)
+    expect(store.formRecords.length).toBe(before + (code === '0' ? 1 : 0))
   })
 
   it('a new record leads the list, filed by the token\'s user in the form\'s field order', () => {
@@ -61,5 +63,53 @@ describe('plan days', () => {
   })
   it.each([{ month: '13', year: '2024' }, { month: 3, year: '2024' }])('refuses month $month', (body) => {
     expect(plan(body).code).toBe('1')
+  })
+})
+
+const ROUTES: Record<string, Route> = { ...formRoutes, ...ledgerRoutes }
+function callAs(path: string, userId: number, body: Json): Json {
+  const store = seedStore()
+  const user = store.users.find((u) => u.userId === userId)
+  const route = ROUTES[path]
+  if (!user || !route) throw new Error(`no ${path} for ${userId}`)
+  return route({ body, user, store, host: 0, token: 't' })
+}
+const rows = (reply: Json): Json[] => (Array.isArray(reply.data) ? reply.data : [])
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+describe('searhFormRecordDetailList', () => {
+  const search = (body: Json, userId = 1001) => rows(callAs('/ruvo/querys/searhFormRecordDetailList', userId, { pageNo: 1, pageSize: 100, ...body }))
+  it.each([
+    { case: 'no project: the own projects only', body: {}, userId: 1002, check: (r: Json[]) => r.length > 0 && r.every((x) => x.reportId !== undefined) },
+    { case: 'one person', body: { reporterId: 1004 }, check: (r: Json[]) => r.length > 0 && r.every((x) => x.reportId === 1004) },
+    { case: "a person's day, oldest first", body: { reporterId: 1001, dateTime: today() }, check: (r: Json[]) => r.map((x) => x.eqId).join() === '4003,4001,4002,4001' },
+    { case: 'an area', body: { areaId: 102 }, check: (r: Json[]) => r.length === 2 && r.every((x) => x.areaId === 102) },
+    { case: 'a form id as text', body: { formId: '202' }, check: (r: Json[]) => r.length > 0 && r.every((x) => x.formId === 202) },
+    { case: 'null filters filter nothing', body: { projId: null, areaId: null, formId: null, timeState: null, appBeginDate: null, appEndDate: null }, check: (r: Json[]) => r.length === 20 },
+    { case: 'today', body: { timeState: '1' }, check: (r: Json[]) => r.length >= 6 && r.every((x) => String(x.createDate).startsWith(today())) },
+    { case: 'a foreign project gives nothing', body: { projId: '12' }, check: (r: Json[]) => r.length === 0 },
+  ])('$case', ({ body, userId = 1001, check }) => {
+    expect(check(search(body, userId))).toBe(true)
+  })
+  it('records carry where they were filed', () => {
+    expect(search({ reporterId: 1001, dateTime: today() })[0]).toMatchObject({ eqId: 4003, eqCode: 'RY-HL-0003', areaId: 103, lttd: expect.any(String), lgtd: expect.any(String), reportAddress: '滨江步道南段3号点位' })
+  })
+})
+
+describe('the map lists', () => {
+  it('form specs of a project of the user; none for another', () => {
+    expect(rows(callAs('/ruvo/form/listAllFormSpecs', 1001, { projId: '11' })).map((f) => f.name)).toContain('水泵日常巡检')
+    expect(rows(callAs('/ruvo/form/listAllFormSpecs', 1001, { projId: '12' }))).toEqual([])
+  })
+  it('equipment by product specifications, unpaged for the map', () => {
+    const all = rows(callAs('/ruvo/querys/searchEquipList', 1001, { projId: '11' }))
+    const lamps = rows(callAs('/ruvo/querys/searchEquipList', 1001, { projId: '11', areaId: null, prodSpecIds: [7101, 7201] }))
+    expect(all.length).toBeGreaterThan(20)
+    expect(lamps.length).toBeGreaterThan(0)
+    expect(lamps.every((e) => e.prodSpecId === 7101 || e.prodSpecId === 7201)).toBe(true)
+    expect(rows(callAs('/ruvo/stdCata/listAllCates', 1001, {}))[0]).toMatchObject({ cataId: 71, cataName: '路灯' })
   })
 })

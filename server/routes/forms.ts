@@ -2,6 +2,9 @@ import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import type { Store } from '../store'
 import { signInRecords } from './messages'
 import { formRecordDto, formStamp, planOf, recentDto, type StoredFormRecord } from '../forms'
+import type { StoredUser } from '../store'
+import { inTimeRange } from '../orders'
+import { projectIdsOf } from '../geo'
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
 const fieldsOf = (spec: Json | undefined): Json[] => (Array.isArray(spec?.formFieldDtoList) ? spec.formFieldDtoList.filter(isObject) : [])
@@ -24,6 +27,24 @@ function storedValue(kind: string, value: unknown): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return ''
   return JSON.stringify(value)
+}
+
+const given = (v: unknown) => v !== undefined && v !== null
+
+function recordMatches(store: Store, user: StoredUser, r: StoredFormRecord, body: Json): boolean {
+  const equip = store.equipment.find((e) => e.eqId === r.eqId)
+  const project = String(equip?.projId ?? '')
+  // Without a project: the user's own projects, never all of them.
+  const mine = projectIdsOf(user).map(String)
+  if (!mine.includes(project) || (given(body.projId) && String(body.projId) !== project)) return false
+  if (body.eqId !== undefined && r.eqId !== body.eqId) return false
+  if (given(body.formId) && r.formId !== Number(body.formId)) return false
+  if (given(body.reporterId) && r.reporterId !== Number(body.reporterId)) return false
+  if (given(body.formType) && r.formType !== Number(body.formType)) return false
+  if (given(body.areaId) && r.areaId !== Number(body.areaId)) return false
+  if (typeof body.dateTime === 'string' && r.createDate.slice(0, 10) !== body.dateTime) return false
+  // The time range as the order lists have it; the area and the project were taken above.
+  return inTimeRange(r.createDate.slice(0, 10), body)
 }
 
 const monthDays = (year: number, month: number) => new Date(year, month, 0).getDate()
@@ -72,15 +93,23 @@ export const formRoutes: Record<string, Route> = {
     return { code: '0', message: '操作成功', totalNum: rows.length, formRecordVoList: pageOf(rows, body).map((r) => recentDto(store, r)) }
   },
 
-  // An equipment's records, paged; `formId` is a form id as text (a JSON key) or null for all forms.
-  '/ruvo/querys/searhFormRecordDetailList': ({ body, store }) => {
+  // Stored records within the user's projects, newest first (a day's track oldest first), paged. Every
+  // filter is left out when absent or null: `eqId`, `formId` (text or number), `reporterId`, `dateTime`
+  // (a day), `projId`, `areaId`, `formType`, `timeState` with `appBeginDate`/`appEndDate`.
+  '/ruvo/querys/searhFormRecordDetailList': ({ body, user, store }) => {
     // Form type "3" are the sign-ins at points, kept apart from the equipment's forms.
     if (body.formType === '3') return ok(pageOf(signInRecords(store, body.reporterId), body))
-    const formId = body.formId === null || body.formId === undefined ? null : Number(body.formId)
-    const rows = store.formRecords.filter(
-      (r) => (body.eqId === undefined || r.eqId === body.eqId) && (formId === null || r.formId === formId) && (body.reporterId === undefined || r.reporterId === body.reporterId),
-    )
+    const rows = store.formRecords.filter((r) => recordMatches(store, user, r, body))
+    if (typeof body.dateTime === 'string') rows.reverse()
     return ok(pageOf(rows, body).map((r) => formRecordDto(store, r)))
+  },
+
+  // A project's forms for the record list's chips; any project of the user's.
+  '/ruvo/form/listAllFormSpecs': ({ body, user, store }) => {
+    if (!projectIdsOf(user).map(String).includes(String(body.projId))) return ok([])
+    const own = store.formSpecs.map((s) => ({ formId: s.formId, name: s.formName, createDate: '2024-03-01 09:00:00' }))
+    const work = store.workFormCatas.flatMap((c) => (Array.isArray(c.formSpecDtoList) ? c.formSpecDtoList.filter(isObject) : []))
+    return ok([...own, ...work.map((s) => ({ formId: s.formId, name: s.name, createDate: '2024-03-02 09:00:00' }))])
   },
 
   // A month of plan days: the plan's weekdays are marked, past ones green or (every third day) late.

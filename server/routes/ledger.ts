@@ -19,6 +19,8 @@ function matches(e: StoredEquipment, body: Json, user: StoredUser): boolean {
   if (given(body.equipState) && String(e.equipState ?? 1) !== String(body.equipState)) return false
   if (given(body.areaId) && String(e.areaId) !== String(body.areaId)) return false
   if (Array.isArray(body.eqIds) && !body.eqIds.some((id) => String(id) === String(e.eqId))) return false
+  // The map's product specifications: an empty list filters nothing.
+  if (Array.isArray(body.prodSpecIds) && body.prodSpecIds.length > 0 && !body.prodSpecIds.some((id) => String(id) === String(e.prodSpecId))) return false
   if (typeof body.eqName === 'string' && body.eqName !== '') {
     const name = typeof e.eqName === 'string' ? e.eqName : ''
     const code = e.eqCode
@@ -28,9 +30,11 @@ function matches(e: StoredEquipment, body: Json, user: StoredUser): boolean {
 }
 
 export const ledgerRoutes: Record<string, Route> = {
+  '/ruvo/stdCata/listAllCates': ({ store }) => ok(store.categories),
   '/ruvo/querys/searchEquipList': ({ body, user, store }) => {
     const rows = store.equipment.filter((e) => matches(e, body, user))
-    return ok(pageOf(rows, body, 20))
+    // The map asks without paging keys and gets every point.
+    return ok(body.pageNo === undefined && body.pageSize === undefined ? rows : pageOf(rows, body, 20))
   },
   '/ruvo/equip/updateLocation': ({ body, user, store }) => {
     const equip = store.equipment.find((e) => String(e.eqId) === String(body.eqId))

@@ -27,7 +27,11 @@ export const queryRoutes: Record<string, Route> = {
   '/ruvo/querys/searchWorkOrdersApp': ({ body, user, store }) => {
     const scope = inScope(user, body)
     const states = statesOf(body.orderStateList)
-    const rows = store.orders.filter((o) => scope(o) && (states === null || states.has(o.state)) && passesFilters(o, { ...body, projId: null }, new Date(), ['beginDate', 'endDate']))
+    // The person page asks for the orders one person reported, by `reporterId`.
+    const reporter = body.reporterId === undefined || body.reporterId === null ? null : Number(body.reporterId)
+    const rows = store.orders.filter(
+      (o) => scope(o) && (states === null || states.has(o.state)) && (reporter === null || o.reporterId === reporter) && passesFilters(o, { ...body, projId: null }, new Date(), ['beginDate', 'endDate']),
+    )
     return reply(store, rows, body)
   },
   // One equipment's repair orders, within the user's projects; without an equipment, none.

@@ -60,4 +60,6 @@ export const PAGES: PageRegistry = {
   SignIndexPage: lazy(() => import('@/sign/SignIndexPage.vue')),
   RunReportPage: lazy(() => import('@/sign/RunReportPage.vue')),
   StaticIndexPage: lazy(() => import('@/statics/StaticIndexPage.vue')),
+  RecordUserDetailPage: lazy(() => import('@/records/RecordUserDetailPage.vue')),
+  RecordMapPage: lazy(() => import('@/records/RecordMapPage.vue')),
 }

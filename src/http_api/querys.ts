@@ -22,6 +22,13 @@ export interface RepairListBody {
   eqId?: number | string | null
 }
 
+/** The person page's request map: one person's reports, page by page. */
+export interface ReporterListBody {
+  pageNo: number
+  pageSize: number
+  reporterId?: number | null
+}
+
 /** Work orders of a project by states, time range, area and event; records under `data`. */
 export function searchWorkOrdersApp(context: PageEntry, body: QueryListBody, cb: Callbacks) {
   return post('/ruvo/querys/searchWorkOrdersApp', context, body, cb)
@@ -65,4 +72,9 @@ export function selectOverThreeOrderListApp(context: PageEntry, body: object, cb
 /** One employee's record, under `data`. */
 export function findEmployee(context: PageEntry, userId: number, cb: Callbacks) {
   return post('/ruvo/employee/findById', context, { userId }, cb)
+}
+
+/** The work orders one person reported (the person page); records under `data`. */
+export function searchWorkOrdersByReporter(context: PageEntry, body: ReporterListBody, cb: Callbacks) {
+  return post('/ruvo/querys/searchWorkOrdersApp', context, body, cb)
 }

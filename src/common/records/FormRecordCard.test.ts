@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FormRecordCard from '@/common/records/FormRecordCard.vue'
-import { checkItemsOf, readFormRecord } from '@/common/records/formRecord'
+import { checkItemsOf, checkResultText, readFormRecord } from '@/common/records/formRecord'
 import type { JsonObject } from '@/common/User'
 
 const RECORD: JsonObject = {
@@ -23,7 +23,7 @@ const RECORD: JsonObject = {
   ],
   pictureDtoList: [{ webURL: 'http://pics/a.svg' }],
 }
-const card = (r: JsonObject, variant?: 'equipment' | 'ledger') => mount(FormRecordCard, { props: { record: readFormRecord(r), variant } })
+const card = (r: JsonObject, variant?: 'equipment' | 'ledger' | 'person' | 'list') => mount(FormRecordCard, { props: { record: readFormRecord(r), variant } })
 const lines = (w: ReturnType<typeof card>, sel: string) => w.findAll(sel).map((e) => e.text())
 
 describe('check-list answers', () => {
@@ -77,5 +77,59 @@ describe('form-record card', () => {
     expect(lines(w, '.record-card__sign')).toEqual(['签名：', '签名：'])
     expect(w.text()).toContain('现场照片：')
     expect(w.find('.record-card__number').exists()).toBe(false)
+  })
+
+  // Person and list cards: a result shows as an icon or as its short text.
+  it.each([
+    { case: '"1" the right icon', answer: '1', want: 'img:正常' },
+    { case: '"0" the wrong icon', answer: '0', want: 'img:异常' },
+    { case: 'five characters whole', answer: '有点渗漏了', want: '有点渗漏了' },
+    { case: 'six characters cut to five and "..."', answer: '有点渗漏了吗', want: '有点渗漏了...' },
+    { case: '"999" is a remark', answer: '999', want: '999' },
+  ])('a check result: $case', ({ answer, want }) => {
+    for (const variant of ['person', 'list'] as const) {
+      const w = card({ formFieldValueDtoList: [{ filedType: '3', fieldName: 'F', fieldValue: JSON.stringify({ item: answer }) }] }, variant)
+      const row = w.find('.record-card__check')
+      const img = row.find('img')
+      expect(img.exists() ? `img:${img.attributes('alt')}` : row.find('.record-card__remark').text()).toBe(want)
+    }
+  })
+
+  it('three members give three rows in order; a missing or non-object value gives the label alone', () => {
+    const w = card({ formFieldValueDtoList: [
+      { filedType: '3', fieldName: 'F', fieldValue: '{"c":"1","a":"0","b":"x"}' },
+      { filedType: '3', fieldName: 'G' },
+      { filedType: '3', fieldName: 'H', fieldValue: '[1]' },
+    ] }, 'person')
+    expect(lines(w, '.record-card__check-item')).toEqual(['c', 'a', 'b'])
+    expect(lines(w, '.record-card__label').slice(0, 3)).toEqual(['F:', 'G:', 'H:'])
+    expect(checkResultText('')).toBe('')
+  })
+
+  it.each([
+    { variant: 'person' as const, place: '东区东门水泵房', signs: ['http://pics/sign.png', 'http://pics/sign2.png'], signAfterPhotos: false },
+    { variant: 'list' as const, place: '东门水泵房', signs: ['http://pics/sign2.png'], signAfterPhotos: true },
+  ])('the $variant card: place text and signatures', ({ variant, place, signs, signAfterPhotos }) => {
+    const w = card(RECORD, variant)
+    expect(w.find('.record-card__name').text()).toBe('A-01P3')
+    expect(w.find('.record-card__place').text()).toBe(place)
+    expect(w.findAll('.record-card__sign img').map((i) => i.attributes('src'))).toEqual(signs)
+    const rows = w.findAll('.record-card__row').map((r) => r.text())
+    expect(rows.indexOf('签名：') > rows.indexOf('现场照片：')).toBe(signAfterPhotos)
+    expect(card({ eqCode: 'A-01' }, variant).find('.record-card__name').text()).toBe('A-01')
+  })
+
+  it('the list card reports taps on the reporter and the place; the person card does not', async () => {
+    const record = { ...RECORD, reportId: 1004, reportOrgName: '运维三部' }
+    const list = card(record, 'list')
+    await list.find('.record-card__reporter').trigger('click')
+    await list.find('.record-card__place').trigger('click')
+    expect(list.emitted('reporter')).toEqual([[{ personId: 1004, phone: '13800000001', name: '林晓峰', orgName: '运维三部' }]])
+    expect(list.emitted('place')).toHaveLength(1)
+    const person = card(record, 'person')
+    await person.find('.record-card__reporter').trigger('click')
+    await person.find('.record-card__place').trigger('click')
+    expect(person.emitted('reporter')).toBeUndefined()
+    expect(person.emitted('place')).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/common/User'
 import { shown } from '@/common/workorder/workOrder'
 import { entriesOf, parseJson } from '@/http_api/orderedJson'
+import type { PersonArgs } from '@/common/navigation/personPage'
 
 /** One answered field of a stored form record; `filedType` is the back end's spelling. */
 export interface AnsweredField {
@@ -68,4 +69,15 @@ export function checkItemsOf(fieldValue: string): Array<{ item: string; answer: 
     return []
   }
   return isJsonObject(parsed) ? entriesOf(parsed).map(([item, answer]) => ({ item, answer: shown(answer) })) : []
+}
+
+/** A check item's result as the record lists show a remark: up to 5 characters whole, else the first 5 and "...". */
+export function checkResultText(answer: string): string {
+  const chars = [...answer]
+  return chars.length <= 5 ? answer : `${chars.slice(0, 5).join('')}...`
+}
+
+/** The person page's arguments for a record's reporter. */
+export function personOfRecord(r: FormRecord): PersonArgs {
+  return { personId: r.reportId, phone: r.phone, name: r.reporterName, orgName: r.reportOrgName }
 }
