@@ -40,7 +40,6 @@ function recordMatches(store: Store, user: StoredUser, r: StoredFormRecord, body
   if (body.eqId !== undefined && r.eqId !== body.eqId) return false
   if (given(body.formId) && r.formId !== Number(body.formId)) return false
   if (given(body.reporterId) && r.reporterId !== Number(body.reporterId)) return false
-  if (given(body.formType) && r.formType !== Number(body.formType)) return false
   if (given(body.areaId) && r.areaId !== Number(body.areaId)) return false
   if (typeof body.dateTime === 'string' && r.createDate.slice(0, 10) !== body.dateTime) return false
   // The time range as the order lists have it; the area and the project were taken above.
@@ -95,7 +94,7 @@ export const formRoutes: Record<string, Route> = {
 
   // Stored records within the user's projects, newest first (a day's track oldest first), paged. Every
   // filter is left out when absent or null: `eqId`, `formId` (text or number), `reporterId`, `dateTime`
-  // (a day), `projId`, `areaId`, `formType`, `timeState` with `appBeginDate`/`appEndDate`.
+  // (a day), `projId`, `areaId`, `timeState` with `appBeginDate`/`appEndDate`; `formType` "3" lists the sign-ins.
   '/ruvo/querys/searhFormRecordDetailList': ({ body, user, store }) => {
     // Form type "3" are the sign-ins at points, kept apart from the equipment's forms.
     if (body.formType === '3') return ok(pageOf(signInRecords(store, body.reporterId), body))
