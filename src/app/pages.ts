@@ -53,6 +53,7 @@ export const PAGES: PageRegistry = {
   CompletePage: lazy(() => import('@/page/sign_in/CompletePage.vue')),
   WorkReportPage: lazy(() => import('@/work/WorkReportPage.vue')),
   ReportFormPage: lazy(() => import('@/work/ReportFormPage.vue')),
+  RecordIndexPage: lazy(() => import('@/records/RecordIndexPage.vue')),
   ChoicePositionPage: lazy(() => import('@/page/location/choice_position/ChoicePositionPage.vue')),
   InspectionPage: lazy(() => import('@/sign/InspectionPage.vue')),
   SignPage: lazy(() => import('@/sign/SignPage.vue')),

@@ -28,3 +28,8 @@ export function searchFormRecordDetails(context: PageEntry, query: JsonObject, c
 export function fetchPlanDays(context: PageEntry, query: JsonObject, cb: Callbacks) {
   return HttpUtil.post('/ruvo/stdequipformplan/qryEquipPlanExecDetails', context, { data: query, ...cb })
 }
+
+/** A project's forms (`formId`, `name`, `createDate` under `data`), for the record list's chips. */
+export function listAllFormSpecs(context: PageEntry, query: { projId: string | null }, cb: Callbacks) {
+  return HttpUtil.post('/ruvo/form/listAllFormSpecs', context, { data: { ...query }, ...cb })
+}
