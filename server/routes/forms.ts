@@ -55,7 +55,7 @@ export const formRoutes: Record<string, Route> = {
     return { code: '0', message: '操作成功', formSpecDto: { formId: spec.formId, formName: spec.formName, formFieldDtoList: spec.formFieldDtoList } }
   },
 
-  // The reporter is always the token's user; the body's answers are kept in the spec's field order.
+  // The reporter is always the token's user; the body's answers are kept in the form's field order.
   '/ruvo/formrecord/createFormRecord': ({ body, user, store }) => {
     if (typeof body.formId !== 'number' || typeof body.eqId !== 'number') return fail('参数错误')
     if (!isObject(body.fieldProps) || !isObject(body.picProps)) return fail('参数错误')

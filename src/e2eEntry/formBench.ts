@@ -65,7 +65,7 @@ async function plainInputs(count: number) {
 }
 
 /**
- * The inspection form: from the specification reply to the first paint with its fields, then until
+ * The inspection form: from the form-specification reply to the first paint with its fields, then until
  * its last text field `lastText` is drawn (the longest frame meanwhile), then typing in that field.
  */
 async function formPage(lastText: string) {

@@ -13,7 +13,7 @@ export interface EventField {
   items: string[]
 }
 
-/** The event's fields; null when the specification holds no field list. */
+/** The event's fields; null when the form specification holds no field list. */
 export function readEventFields(spec: JsonObject | null): EventField[] | null {
   const list = spec?.formFieldDtoList
   if (!Array.isArray(list)) return null
