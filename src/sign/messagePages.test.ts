@@ -7,6 +7,7 @@ import SignPage from '@/sign/SignPage.vue'
 import { pendingLabel } from '@/common/messages/messages'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
+import { namedPage } from '@/test/testPages'
 import { visibleText } from '@/test/visibleText'
 import { bodies, pageNos, scrollEnd, tap } from '@/test/listControls'
 
@@ -32,7 +33,8 @@ describe('pendingLabel', () => {
 })
 
 describe('InspectionPage', () => {
-  const open = () => mountApp({ InspectionPage }, 'InspectionPage', { msgType: 8 })
+  const open = () =>
+    mountApp({ InspectionPage, RecordUserDetailPage: namedPage('RecordUserDetailPage'), RecordMapPage: namedPage('RecordMapPage') }, 'InspectionPage', { msgType: 8 })
 
   it('asks for the messages at once and counts them in the tab', async () => {
     await open()
@@ -56,6 +58,45 @@ describe('InspectionPage', () => {
     await tap('[role=tab]', '待巡检点(25)')
     await expect.poll(() => pageNos(MESSAGES)).toEqual([1, 2, 1])
     expect(await bodies(RECORDS)).toHaveLength(1)
+  })
+
+  it('a record card opens the reporter and the record map with no work areas, and shows the last signature after the photos', async () => {
+    const record = {
+      eqCode: 'RY-HL-0003',
+      eqName: '护栏',
+      formName: '巡检单',
+      reporterName: '林晓峰',
+      reportId: 1001,
+      phone: '13800000001',
+      reportOrgName: '运维一组',
+      createDate: '2024-06-01 08:00:00',
+      reportAddress: '北门',
+      formFieldValueDtoList: [
+        { filedType: '6', fieldName: '签名', fieldValue: 'https://oss.test/first.png' },
+        { filedType: '1', fieldName: '读数', fieldValue: '3' },
+        { filedType: '6', fieldName: '复核签名', fieldValue: 'https://oss.test/last.png' },
+      ],
+      pictureDtoList: [{ webURL: 'https://oss.test/photo.png' }],
+    }
+    await standIn.fault({ path: RECORDS, body: JSON.stringify({ code: '0', message: '', data: [record] }) })
+    const app = await open()
+    await tap('[role=tab]', '已巡检点')
+    await expect.poll(() => document.querySelectorAll('.record-card').length).toBe(1)
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.record-card img')].map((i) => [i.alt, i.getAttribute('src')])
+    expect(pictures).toEqual([
+      ['现场照片', 'https://oss.test/photo.png'],
+      ['签名', 'https://oss.test/last.png'],
+    ])
+    document.querySelector<HTMLElement>('.record-card__reporter')?.click()
+    await flushPromises()
+    expect(app.pages().at(-1)).toBe('RecordUserDetailPage')
+    expect(JSON.parse(document.querySelector('[data-page=RecordUserDetailPage]')?.textContent ?? '{}')).toEqual({ personId: 1001, phone: '13800000001', name: '林晓峰', orgName: '运维一组' })
+    app.nav.pop()
+    await flushPromises()
+    document.querySelector<HTMLElement>('.record-card__place')?.click()
+    await flushPromises()
+    expect(app.pages().at(-1)).toBe('RecordMapPage')
+    expect(JSON.parse(document.querySelector('[data-page=RecordMapPage]')?.textContent ?? '{}')).toEqual({ record, workAreas: [] })
   })
 
   it.each([
