@@ -14,9 +14,14 @@ let stopStandIn: () => Promise<void>
 beforeAll(async () => {
   const { standIn } = await startStandIn({ base, control: false })
   stopStandIn = () => standIn.close()
-  vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort', '--force'], { env: { ...process.env, ...appEnvFor(base), RUVO_KEEP_COMPONENT_TYPES: '1' }, detached: true })
-  vite.stdout?.on('data', (d: Buffer) => (output += d.toString()))
-  vite.stderr?.on('data', (d: Buffer) => (output += d.toString()))
+  // CI sets CI, which turns Vite's colours on even without a terminal: the port would arrive wrapped in
+  // escape codes. NO_COLOR keeps the output plain, and the codes are stripped in case a tool ignores it.
+  const env = { ...process.env, ...appEnvFor(base), RUVO_KEEP_COMPONENT_TYPES: '1', NO_COLOR: '1' }
+  vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort', '--force'], { env, detached: true })
+  // eslint-disable-next-line no-control-regex
+  const plain = (d: Buffer) => d.toString().replace(/\u001b\[[0-9;]*m/g, '')
+  vite.stdout?.on('data', (d: Buffer) => (output += plain(d)))
+  vite.stderr?.on('data', (d: Buffer) => (output += plain(d)))
   await new Promise<void>((resolve, reject) => {
     const ready = () => output.includes(`127.0.0.1:${appPort}`) && resolve()
     vite.stdout?.on('data', ready)
