@@ -4,6 +4,7 @@ import { applyScale } from '@/common/ui/scale'
 import { loadStoredUser } from '@/common/session/userStore'
 import { installOrdersBench } from '@/e2eEntry/ordersBench'
 import { installFormBench } from '@/e2eEntry/formBench'
+import { installStaticsBench } from '@/e2eEntry/staticsBench'
 
 const ORDER_PAGES = ['PendOrderPage', 'PendReportPage', 'PendReviewPage', 'ReportPage'] as const
 
@@ -30,4 +31,6 @@ export const ORDER_ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   },
   /** `window.ruvoFormBench` for `npm run bench`: it opens the inspection form itself. */
   'form-bench': () => void signIn().then(installFormBench),
+  /** `window.ruvoStaticsBench` for `npm run bench`: it opens the statistics page itself. */
+  'statics-bench': () => void signIn().then(installStaticsBench),
 }
