@@ -1,7 +1,7 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import type { StoredUser } from '../store'
 import type { StoredEquipment } from './equip'
-import { coordinate } from '../geo'
+import { coordinate, projectIdsOf } from '../geo'
 
 /** The user's projects: the ones of `projDtoList`, and the own `projId`. */
 export function projectsOf(user: StoredUser): number[] {
@@ -13,9 +13,9 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The filters of the equipment search, each left out when absent, null or "". */
 function matches(e: StoredEquipment, body: Json, user: StoredUser): boolean {
-  // Without a project the user's own project is listed.
+  // Without a project the user's own project is listed; a project not in the user's list, nothing.
   const projId = given(body.projId) ? String(body.projId) : String(user.projId)
-  if (String(e.projId) !== projId) return false
+  if (String(e.projId) !== projId || !projectIdsOf(user).map(String).includes(projId)) return false
   if (given(body.equipState) && String(e.equipState ?? 1) !== String(body.equipState)) return false
   if (given(body.areaId) && String(e.areaId) !== String(body.areaId)) return false
   if (Array.isArray(body.eqIds) && !body.eqIds.some((id) => String(id) === String(e.eqId))) return false

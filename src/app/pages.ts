@@ -63,4 +63,5 @@ export const PAGES: PageRegistry = {
   StaticIndexPage: lazy(() => import('@/statics/StaticIndexPage.vue')),
   RecordUserDetailPage: lazy(() => import('@/records/RecordUserDetailPage.vue')),
   RecordMapPage: lazy(() => import('@/records/RecordMapPage.vue')),
+  MapViewPage: lazy(() => import('@/map/MapViewPage.vue')),
 }

@@ -8,3 +8,8 @@ type Callbacks = Omit<PostOptions, 'data'>
 export function searchEquipList(context: PageEntry, body: JsonObject, cb: Callbacks) {
   return HttpUtil.post('/ruvo/querys/searchEquipList', context, { data: { ...body }, ...cb })
 }
+
+/** The equipment categories with their product specifications, under the reply's `data`. */
+export function listAllCates(context: PageEntry, cb: Callbacks) {
+  return HttpUtil.post('/ruvo/stdCata/listAllCates', context, { data: {}, ...cb })
+}

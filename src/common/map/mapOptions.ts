@@ -23,9 +23,12 @@ const INITIAL_SWITCHES: MapOptions = {
   showIndoorMapPoi: true,
 }
 
+/** Where a map stands before a page moves it. */
+export const INITIAL_CENTER: LatLng = { latitude: 39.917215, longitude: 116.380341 }
+
 /** The initial map: standard, centred on 39.917215, 116.380341; zoom 15 unless a page names another. */
 export function initMapOptions(zoomLevel = 15): MapOptions {
-  return { ...INITIAL_SWITCHES, center: { latitude: 39.917215, longitude: 116.380341 }, zoomLevel }
+  return { ...INITIAL_SWITCHES, center: { ...INITIAL_CENTER }, zoomLevel }
 }
 
 /** An options update that moves the map: the given centre and zoom, the other switches at the map options' defaults. */

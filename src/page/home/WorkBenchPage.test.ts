@@ -17,6 +17,7 @@ const PAGES = {
   PendReportPage: namedPage('PendReportPage'),
   SignPage: namedPage('SignPage'),
   EquipDetailsPage: namedPage('EquipDetailsPage'),
+  MapViewPage: namedPage('MapViewPage'),
 }
 
 const overview = (...pairs: Array<[number, number]>) =>
@@ -33,7 +34,7 @@ beforeEach(async () => {
 })
 
 describe('WorkBenchPage', () => {
-  it('badges the three to-do tiles; only their lists ask again on return; unbuilt pages open nothing', async () => {
+  it('badges the three to-do tiles; only their lists ask again on return', async () => {
     await overview([3, 4], [5, 2], [4, 0], [6, 3])
     const { nav, pages } = await mountApp(PAGES, 'WorkBenchPage')
     await expect.poll(() => badge('我的审批')).toBe('4')
@@ -50,9 +51,12 @@ describe('WorkBenchPage', () => {
     expect(document.querySelector('[data-page=SignPage]')?.textContent).toBe('{"msgType":7}')
     nav.pop()
     await flushPromises()
-    tile('一张图').click() // its page has not landed
+    tile('一张图').click()
     await flushPromises()
-    expect(pages()).toEqual(['WorkBenchPage'])
+    expect(pages()).toEqual(['WorkBenchPage', 'MapViewPage'])
+    expect(document.querySelector('[data-page=MapViewPage]')?.textContent).toBe('{}')
+    nav.pop()
+    await flushPromises()
     expect(await asked(OVERVIEW)).toBe(2)
   })
 
