@@ -68,4 +68,13 @@ describe('work areas', () => {
     expect([plain.data, (plain.workAreaDtoList as Json[]).map((a) => a.areaId)]).toEqual([undefined, [101, 102, 103, 104]])
     expect([rooted.workAreaDtoList, (rooted.data as Json[]).map((a) => a.areaId)]).toEqual([undefined, [1100, 101, 102, 103, 104]])
   })
+
+  it.each([
+    { case: 'a project of another user', projId: 12 },
+    { case: 'no project', projId: '' },
+  ])('lists no areas for $case', ({ projId }) => {
+    const store = seedStore()
+    expect(call(store, '/ruvo/workarea/listAllWorAreasByProj', 1001, { projId }).workAreaDtoList).toEqual([])
+    expect(call(store, '/ruvo/workarea/listAllWorAreasByProj', 1001, { projId, showRootAreaFlag: 1 }).data).toEqual([])
+  })
 })

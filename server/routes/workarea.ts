@@ -28,14 +28,16 @@ export const workAreaRoutes: Record<string, Route> = {
     const root = rootAreaOf(store, projIds[0] ?? user.projId) ?? { areaId: 0, areaName: '', pointDtoList: [] }
     return ok({ ...root, rootAreaFlag: '1', parentAreaId: 0 })
   },
-  '/ruvo/workarea/listAllWorAreasByProj': ({ body, store }) => {
-    const areas = store.workAreas.filter((a) => String(a.projId) === String(body.projId)).map(listed)
+  '/ruvo/workarea/listAllWorAreasByProj': ({ body, user, store }) => {
+    // Only a project of the user's own lists its areas; another gives an empty list.
+    const mine = projectIdsOf(user).some((id) => String(id) === String(body.projId))
+    const areas = mine ? store.workAreas.filter((a) => String(a.projId) === String(body.projId)).map(listed) : []
     if (body.showRootAreaFlag !== 1) {
       // The areas stand beside "code", not under "data".
       return { code: '0', message: '操作成功', workAreaDtoList: areas }
     }
     // Asked with showRootAreaFlag 1: the project's root area first, and the list under "data".
-    const root = body.projId === '' || body.projId === null ? null : rootAreaOf(store, Number(body.projId))
+    const root = !mine || body.projId === '' || body.projId === null ? null : rootAreaOf(store, Number(body.projId))
     return ok(root ? [root, ...areas] : areas)
   },
 }
