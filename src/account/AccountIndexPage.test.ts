@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import AccountIndexPage from '@/account/AccountIndexPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { namedPage } from '@/test/testPages'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const LIST = '/ruvo/querys/searchEquipList'
@@ -16,10 +14,6 @@ const names = () => [...document.querySelectorAll('.ledger__name')].map((n) => n
 const tab = (label: string) => [...document.querySelectorAll<HTMLElement>('[role=tab]')].find((t) => t.textContent?.trim() === label)!
 const keyword = () => document.querySelector<HTMLInputElement>('.ledger__keyword input')!
 
-async function signIn(phone: string) {
-  const { token, userDto } = await standIn.login(phone)
-  CommonInfo.user = User.fromJson({ ...userDto, token })
-}
 async function open(rows = 20) {
   const app = await mountApp({ AccountIndexPage, AccountDetailPage: namedPage('AccountDetailPage') }, 'AccountIndexPage')
   await expect.poll(names).toHaveLength(rows)
@@ -44,7 +38,7 @@ beforeEach(async () => {
 
 describe('AccountIndexPage', () => {
   it('opens on the first project: areas asked with its id as text, the list without projId', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     expect(await bodies(AREAS)).toEqual(['{"projId":"11","pageNo":1,"pageSize":100}'])
     expect(await bodies(LIST)).toEqual(['{"equipState":1,"pageNo":1,"pageSize":20}'])
@@ -52,7 +46,7 @@ describe('AccountIndexPage', () => {
   })
 
   it('another project tab sends numbers and drops the filters; the blue tab sends nothing', async () => {
-    await signIn('13800000002') // 海湾片区 first, then 榕屿园区
+    await signInAs('13800000002') // 海湾片区 first, then 榕屿园区
     await open(7)
     tab('海湾片区').click()
     await flushPromises()
@@ -67,7 +61,7 @@ describe('AccountIndexPage', () => {
   })
 
   it('a section narrows the list; "请选择工作段" sends null', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     await chooseSection('北门')
     await expect.poll(names).toHaveLength(7)
@@ -80,7 +74,7 @@ describe('AccountIndexPage', () => {
   })
 
   it('a keyword suggests; a pick fills the field and lists that equipment alone, also once the field is emptied', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     await type('26号')
     await expect.poll(() => [...document.querySelectorAll('.ledger__suggestion')].map((s) => s.textContent?.trim())).toEqual([`26号井盖${' '.repeat(12)}北门26号点位`])
@@ -96,7 +90,7 @@ describe('AccountIndexPage', () => {
   })
 
   it('a row opens the ledger detail with its code, once for a double tap', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     const { pages } = await open()
     const address = document.querySelector<HTMLElement>('.ledger__address')!
     address.click()
@@ -107,7 +101,7 @@ describe('AccountIndexPage', () => {
   })
 
   it('the end of the list asks for page 2; a failed page is asked for again at the next end', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     const end = async () => {
       document.querySelector('.list-frame__scroll')!.dispatchEvent(new Event('scroll'))
@@ -123,7 +117,7 @@ describe('AccountIndexPage', () => {
   })
 
   it('a refused list is a toast and leaves the rows as they were', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     await standIn.fault({ path: LIST, code: '1', message: '查询失败' })
     await chooseSection('北门')

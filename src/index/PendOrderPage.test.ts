@@ -5,7 +5,7 @@ import { User } from '@/common/User'
 import { ymd } from '@/common/filters/timeRange'
 import PendOrderPage from '@/index/PendOrderPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 import { namedPage } from '@/test/testPages'
 import type { Navigator } from '@/common/navigation/navigator'
@@ -53,8 +53,7 @@ async function open(msgType = 5) {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 
 describe('PendOrderPage requests', () => {

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import PendReportPage from '@/index/PendReportPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
@@ -42,8 +40,7 @@ async function approve(button: '同意' | '驳回', typed: string | null, answer
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000003')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000003')
 })
 
 describe('PendReportPage', () => {

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import PendReviewPage from '@/index/PendReviewPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
@@ -25,8 +23,7 @@ async function open() {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000003')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000003')
 })
 
 afterEach(() => vi.restoreAllMocks())

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import EquipIndexPage from '@/question/EquipIndexPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 import { bodies, orderNos, pageNos, recordsReply, scrollEnd } from '@/test/listControls'
 import { REFRESH_WAIT_MS } from '@/common/list/usePagedList'
@@ -13,8 +11,7 @@ const open = (equip: Record<string, unknown>) => mountApp({ EquipIndexPage }, 'E
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 
 describe('EquipIndexPage', () => {

@@ -6,7 +6,7 @@ import { ymd } from '@/common/filters/timeRange'
 import { PERSON_PAGE } from '@/common/navigation/personPage'
 import QuestionIndexPage from '@/question/QuestionIndexPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { namedPage } from '@/test/testPages'
 import { visibleText } from '@/test/visibleText'
 import { bodies, byText, drop, lastBody, openPanel, orderNos, pageNos, recordsReply, scrollEnd, tap } from '@/test/listControls'
@@ -17,10 +17,6 @@ const CATEGORIES = '/ruvo/orderevent/listAllEventTypes'
 const WAITING = '"orderStateList":["2","7"],"pageNo":1,"pageSize":10'
 const NO_DATES = '"beginDate":null,"endDate":null'
 
-async function signIn(phone: string) {
-  const { token, userDto } = await standIn.login(phone)
-  CommonInfo.user = User.fromJson({ ...userDto, token })
-}
 async function open(extra = {}) {
   const app = await mountApp({ QuestionIndexPage, ...extra }, 'QuestionIndexPage')
   await expect.poll(async () => (await bodies(SEARCH)).length).toBe(1)
@@ -30,7 +26,7 @@ async function open(extra = {}) {
 
 beforeEach(async () => {
   await standIn.reset()
-  await signIn('13800000001')
+  await signInAs('13800000001')
 })
 
 describe('QuestionIndexPage requests', () => {
@@ -65,7 +61,7 @@ describe('QuestionIndexPage requests', () => {
       want: `{"orderStateList":["3"],"pageNo":1,"pageSize":10,"projId":"11",${NO_DATES},"timeState":null,"areaId":null,"eventType":null,"eventId":null}`,
     },
   ] as const)('$case', async ({ phone, steps, want, ...rest }) => {
-    await signIn(phone)
+    await signInAs(phone)
     await open()
     for (const [step, text] of steps) {
       if (step === 'tab') await tap('[role=tab]', text)
@@ -81,7 +77,7 @@ describe('QuestionIndexPage requests', () => {
   })
 
   it('opens with the areas and categories; a project change asks again for the areas only, and the time shows "全部"', async () => {
-    await signIn('13800000002')
+    await signInAs('13800000002')
     await open()
     await drop(1, '今天')
     await drop(0, '榕屿园区')

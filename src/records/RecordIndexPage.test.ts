@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import RecordIndexPage from '@/records/RecordIndexPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { namedPage } from '@/test/testPages'
 import { visibleText } from '@/test/visibleText'
 import { bodies, byText, drop, lastBody, openPanel, scrollEnd, tap } from '@/test/listControls'
@@ -14,10 +12,6 @@ const AREAS = '/ruvo/workarea/listAllWorAreasByProj'
 const FORMS = '/ruvo/form/listAllFormSpecs'
 const FIRST = '"pageNo":1,"pageSize":10,"appBeginDate":null,"appEndDate":null'
 
-async function signIn(phone: string) {
-  const { token, userDto } = await standIn.login(phone)
-  CommonInfo.user = User.fromJson({ ...userDto, token })
-}
 async function open() {
   const app = await mountApp({ RecordIndexPage, RecordUserDetailPage: namedPage('RecordUserDetailPage'), RecordMapPage: namedPage('RecordMapPage') }, 'RecordIndexPage')
   await expect.poll(async () => (await bodies(RECORDS)).length).toBe(1)
@@ -27,7 +21,7 @@ async function open() {
 
 beforeEach(async () => {
   await standIn.reset()
-  await signIn('13800000001')
+  await signInAs('13800000001')
 })
 
 describe('RecordIndexPage requests', () => {
@@ -48,7 +42,7 @@ describe('RecordIndexPage requests', () => {
       want: `{${FIRST},"timeState":null,"areaId":null,"projId":"11","formId":null}`,
     },
   ] as const)('$case', async ({ phone, steps, want }) => {
-    await signIn(phone)
+    await signInAs(phone)
     await open()
     for (const [step, text] of steps) {
       if (step === 'time') await drop(1, text)

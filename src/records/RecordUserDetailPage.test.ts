@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { ymd } from '@/common/filters/timeRange'
 import { HttpUtil } from '@/http_api/HttpUtil'
 import { createFakeMapView } from '@/platform/mapView/fakeMapView'
 import { mapViewSlot } from '@/platform/mapView/mapView'
 import RecordUserDetailPage from '@/records/RecordUserDetailPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { namedPage } from '@/test/testPages'
 import { visibleText } from '@/test/visibleText'
 import { bodies, lastBody, orderNos, scrollEnd, tap } from '@/test/listControls'
@@ -28,8 +26,7 @@ async function open(props: Record<string, unknown> = PERSON, extra = {}) {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 
 describe('RecordUserDetailPage lists', () => {

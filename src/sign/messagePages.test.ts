@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import InspectionPage from '@/sign/InspectionPage.vue'
 import SignPage from '@/sign/SignPage.vue'
 import { pendingLabel } from '@/common/messages/messages'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { namedPage } from '@/test/testPages'
 import { visibleText } from '@/test/visibleText'
 import { bodies, pageNos, scrollEnd, tap } from '@/test/listControls'
@@ -20,8 +18,7 @@ const reply = (count: number, extra: Record<string, unknown> = {}, from = 1) =>
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 
 describe('pendingLabel', () => {

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import SignIndexPage from '@/sign/SignIndexPage.vue'
 import RunReportPage from '@/sign/RunReportPage.vue'
 import DaySheet from '@/common/pickers/DaySheet.vue'
 import { ymd } from '@/common/filters/timeRange'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 import { bodies, drop, tap } from '@/test/listControls'
 import { namedPage } from '@/test/testPages'
@@ -20,8 +18,7 @@ const today = ymd(new Date())
 
 async function signIn(phone: string) {
   await standIn.reset()
-  const { token, userDto } = await standIn.login(phone)
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs(phone)
 }
 const sheetOf = (wrapper: Awaited<ReturnType<typeof mountApp>>['wrapper']) => wrapper.findComponent(DaySheet)
 

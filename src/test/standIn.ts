@@ -1,6 +1,8 @@
 import { createStandIn, type StandIn } from '../../server/index'
 import { createControlClient } from '../../server/controlClient'
 import { listenPictureServices, type PictureServices } from '../../server/pictureServices'
+import { CommonInfo } from '@/common/CommonInfo'
+import { User } from '@/common/User'
 
 let running: StandIn | null = null
 let hosts: string[] = []
@@ -28,3 +30,9 @@ export type { ReceivedRequest } from '../../server/controlClient'
 
 /** Test control of this file's stand-in. */
 export const standIn = createControlClient(() => hosts[0] ?? '')
+
+/** Signs `phone`'s user in (the stand-in's default user without one), as the login page leaves it. */
+export async function signInAs(phone?: string): Promise<void> {
+  const { token, userDto } = await standIn.login(phone)
+  CommonInfo.user = User.fromJson({ ...userDto, token })
+}

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
 import ReportFormPage from '@/work/ReportFormPage.vue'
@@ -12,7 +10,7 @@ import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
 import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
 import { installFieldFakes } from '@/test/fieldFakes'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const CREATE = '/ruvo/formrecord/createFormRecord'
@@ -74,8 +72,7 @@ beforeEach(async () => {
   await standIn.reset()
   ;({ location } = installFieldFakes())
   imagePickerSlot.install(createFakeImagePicker(new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a.jpg', { type: 'image/jpeg' })))
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 afterEach(() => {
   vi.restoreAllMocks()

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import WorkReportPage from '@/work/WorkReportPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { namedPage } from '@/test/testPages'
 import { recordOutcomes } from '@/test/recordOutcomes'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const CATAS = '/ruvo/form/listFormCatas'
@@ -24,8 +22,7 @@ async function open() {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 afterEach(() => vi.restoreAllMocks())
 

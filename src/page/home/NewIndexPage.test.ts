@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import NewIndexPage from '@/page/home/NewIndexPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { namedPage } from '@/test/testPages'
 
 const OVERVIEW = '/ruvo/querys/getMessageOverViewInfo'
@@ -17,8 +16,7 @@ const asked = async () => (await standIn.received(OVERVIEW)).length
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login()
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs()
 })
 
 describe('NewIndexPage', () => {

@@ -4,10 +4,9 @@ import MyApp from '@/app/MyApp.vue'
 import { ROUTES } from '@/app/routes'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
 import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import WorkBenchPage from '@/page/home/WorkBenchPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { namedPage, TEST_PAGES } from '@/test/testPages'
 import { visibleText } from '@/test/visibleText'
 
@@ -29,8 +28,7 @@ const asked = async (path: string) => (await standIn.received(path)).length
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login()
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs()
 })
 
 describe('WorkBenchPage', () => {

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import AboutWePage from '@/page/my/AboutWePage.vue'
 import UpdatePasswordPage from '@/page/my/UpdatePasswordPage.vue'
 import { appVersionSlot } from '@/platform/appversion/appVersion'
 import { createFakeAppVersion } from '@/platform/appversion/fakeAppVersion'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const VERSION = '/ruvo/appverion/getNewlstAppVerion'
@@ -19,8 +18,7 @@ let installed: ReturnType<typeof createFakeAppVersion>
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login()
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs()
   installed = appVersionSlot.install(createFakeAppVersion('2.0.21')) as ReturnType<typeof createFakeAppVersion>
 })
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, onMounted } from 'vue'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { navigator } from '@/common/navigation/navigator'
 import { HttpUtil } from '@/http_api/HttpUtil'
 import { hosted } from '@/common/navigation/overlayHost'
@@ -11,7 +9,7 @@ import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
 import FacilitiesPage from '@/page/report/FacilitiesPage.vue'
 import AmbientPage from '@/page/report/AmbientPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const DETAIL = '/ruvo/orderevent/findEventDetail'
@@ -98,8 +96,7 @@ beforeEach(async () => {
   scanned = undefined
   imagePickerSlot.install(createFakeImagePicker(new File([new Uint8Array([1, 2, 3])], 'site.jpg', { type: 'image/jpeg' })))
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 afterEach(() => {
   hosted.splice(0) // jsdom runs no closing animation, so a sheet never reaches its own unmount

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import QuestionPage from '@/page/report/QuestionPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { namedPage } from '@/test/testPages'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const TYPES = '/ruvo/orderevent/listAllEventTypes'
@@ -24,8 +22,7 @@ async function open() {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 
 describe('QuestionPage', () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import type { FakeLocation } from '@/platform/location/fakeLocation'
 import CompletePage from '@/page/sign_in/CompletePage.vue'
 import { FIX_TIMED_OUT } from '@/page/sign_in/attendance'
 import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
 import { installFieldFakes } from '@/test/fieldFakes'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const SIGN = '/ruvo/attence/doSignIn'
@@ -30,8 +29,7 @@ async function open(props: Record<string, unknown> = { eqCode: 'RY-PD-0002', add
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
   ;({ location } = installFieldFakes())
 })
 afterEach(() => {

@@ -3,11 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
 import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import SignInHistoryPage from '@/page/sign_in/SignInHistoryPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const HISTORY = '/ruvo/attencerecord/listAttenceByUser'
@@ -40,8 +39,7 @@ async function open() {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 
 afterEach(() => vi.restoreAllMocks())

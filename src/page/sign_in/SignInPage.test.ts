@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { HttpUtil } from '@/http_api/HttpUtil'
 import { locationSlot } from '@/platform/location/locationProvider'
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
@@ -12,7 +11,7 @@ import { mountApp } from '@/test/mountApp'
 import { namedPage } from '@/test/testPages'
 import { recordOutcomes } from '@/test/recordOutcomes'
 import { installFieldFakes } from '@/test/fieldFakes'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 import { POSITIONS } from '../../../e2e/fixtures/positions'
 
@@ -39,8 +38,7 @@ async function open(first: 'SignInPage' | 'A' = 'SignInPage') {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
   ;({ location, map } = installFieldFakes())
 })
 afterEach(() => {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, onMounted } from 'vue'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
@@ -11,7 +9,7 @@ import { locationSlot } from '@/platform/location/locationProvider'
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation'
 import ReportEquipPage from '@/page/equip/reportEquip/ReportEquipPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const CREATE = '/ruvo/workorder/create'
@@ -56,8 +54,7 @@ beforeEach(async () => {
   locationSlot.install(location)
   imagePickerSlot.install(createFakeImagePicker(new File([new Uint8Array([1, 2, 3])], 'site.jpg', { type: 'image/jpeg' })))
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 afterEach(() => {
   vi.useRealTimers()

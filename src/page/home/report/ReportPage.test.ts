@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import ReportPage from '@/page/home/report/ReportPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 
 const REPORTS = '/ruvo/querys/searchWorkOrdersByReport'
 const tabs = () => [...document.querySelectorAll('[role=tab]')].map((t) => t.textContent?.trim())
@@ -13,8 +11,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ workOrdId: i 
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 
 describe('ReportPage', () => {

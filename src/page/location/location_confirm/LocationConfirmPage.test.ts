@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import MyApp from '@/app/MyApp.vue'
 import { ROUTES } from '@/app/routes'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
@@ -11,7 +9,7 @@ import type { FakeMapView } from '@/platform/mapView/fakeMapView'
 import { namedPage, TEST_PAGES } from '@/test/testPages'
 import { recordOutcomes } from '@/test/recordOutcomes'
 import { installFieldFakes } from '@/test/fieldFakes'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const UPDATE = '/ruvo/equip/updateLocation'
@@ -62,8 +60,7 @@ async function type(text: string) {
 beforeEach(async () => {
   await standIn.reset()
   ;({ location, map } = installFieldFakes())
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = User.fromJson({ ...userDto, token })
+  await signInAs('13800000001')
 })
 afterEach(() => vi.restoreAllMocks())
 
