@@ -67,10 +67,15 @@ export function useBrowser() {
   return api
 }
 
-/** Opens a workbench tile's list and waits for its first cards. */
-export async function fromWorkbench(page: Page, tile: string): Promise<void> {
+/** Taps a tile of the workbench tab. */
+export async function openTile(page: Page, tile: string): Promise<void> {
   await page.getByRole('tab', { name: '工作台', exact: true }).click()
   await page.locator('.bench__tile', { hasText: tile }).click()
+}
+
+/** Opens a workbench tile's list and waits for its first cards. */
+export async function fromWorkbench(page: Page, tile: string): Promise<void> {
+  await openTile(page, tile)
   await page.locator('.wo-card').first().waitFor()
 }
 
@@ -85,4 +90,12 @@ export async function skipSplash(page: Page): Promise<void> {
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-settling]') === null)
+}
+
+/** With the picture source sheet open: the fixture photo from the album, through the watermark camera's "确定". */
+export async function pickAlbumPhoto(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
+  await chooser.setFiles('e2e/fixtures/photo.jpg')
+  await page.getByText('水印相机').waitFor()
+  await page.getByRole('button', { name: '确定' }).click()
 }

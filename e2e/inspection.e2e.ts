@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { skipSplash, standIn, useBrowser } from './harness'
+import { openTile, pickAlbumPhoto, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const SANFANG = { latitude: 26.0846, longitude: 119.2985 }
@@ -9,8 +9,7 @@ const CREATE = '/ruvo/formrecord/createFormRecord'
 async function details(): Promise<Page> {
   const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001'), geolocation: SANFANG })
   await skipSplash(page)
-  await page.getByRole('tab', { name: '工作台', exact: true }).click()
-  await page.locator('.bench__tile', { hasText: '运维记录' }).click()
+  await openTile(page, '运维记录')
   await page.getByText('设备详情').waitFor()
   return page
 }
@@ -49,10 +48,7 @@ describe('inspection form', () => {
     await page.locator('.problem__chip', { hasText: '漏水' }).click()
 
     await page.locator('[aria-label="添加图片"]').last().click()
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
-    await chooser.setFiles('e2e/fixtures/photo.jpg')
-    await page.getByText('水印相机').waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
+    await pickAlbumPhoto(page)
     await page.getByTestId('photo').waitFor()
 
     await page.getByRole('button', { name: '提交' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, skipSplash, standIn, useBrowser } from './harness'
+import { openTile, settled, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const SEARCH = '/ruvo/querys/searchWorkOrdersApp'
@@ -19,8 +19,7 @@ describe('work-order queries', () => {
   it('"工单明细" filters by project, time and category and shows only matching cards', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000002') })
     await skipSplash(page)
-    await page.getByRole('tab', { name: '工作台', exact: true }).click()
-    await page.locator('.bench__tile', { hasText: '工单明细' }).click()
+    await openTile(page, '工单明细')
     // 海湾片区 first: its three waiting orders.
     await expect.poll(() => orderNos(page)).toEqual(['单号: GD2024000025', '单号: GD2024000026', '单号: GD2024000027'])
     await drop(page, 0, '榕屿园区')
@@ -42,8 +41,7 @@ describe('work-order queries', () => {
   it('"报修历史 >" on the equipment details page opens the equipment\'s repair orders', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001') })
     await skipSplash(page)
-    await page.getByRole('tab', { name: '工作台', exact: true }).click()
-    await page.locator('.bench__tile', { hasText: '运维记录' }).click() // the configured equipment's details
+    await openTile(page, '运维记录') // the configured equipment's details
     await page.getByRole('link', { name: '报修历史 >' }).click()
     await expect.poll(() => orderNos(page)).toEqual(['单号: GD2024000003', '单号: GD2024000015', '单号: GD2024000019'])
     expect(await lastBody(REPAIRS)).toBe('{"pageNo":1,"pageSize":10,"eqId":3001}')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settled, skipSplash, standIn, useBrowser } from './harness'
+import { openTile, settled, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const RECORDS = '/ruvo/querys/searhFormRecordDetailList'
@@ -9,8 +9,7 @@ describe('records', () => {
   it('a reporter on a query card opens the person page; its tabs show records, orders and the track', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001') })
     await skipSplash(page)
-    await page.getByRole('tab', { name: '工作台', exact: true }).click()
-    await page.locator('.bench__tile', { hasText: '工单明细' }).click()
+    await openTile(page, '工单明细')
     await page.getByRole('link', { name: '林晓峰' }).first().click()
     await expect.poll(() => page.locator('.person__name').innerText()).toBe('林晓峰')
     await expect.poll(() => page.locator('.record-card').count()).toBe(10)
@@ -26,8 +25,7 @@ describe('records', () => {
   it('"运维明细" filters by project and time', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000002') })
     await skipSplash(page)
-    await page.getByRole('tab', { name: '工作台', exact: true }).click()
-    await page.locator('.bench__tile', { hasText: '运维明细' }).click()
+    await openTile(page, '运维明细')
     await expect.poll(() => page.locator('.record-card').count()).toBe(10)
     await page.locator('.van-dropdown-menu__item').nth(0).click()
     await page.locator('.van-dropdown-item__content .van-cell', { hasText: '榕屿园区' }).first().click()

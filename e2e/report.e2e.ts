@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, skipSplash, standIn, useBrowser } from './harness'
+import { pickAlbumPhoto, settled, skipSplash, standIn, useBrowser } from './harness'
 import { POSITIONS } from './fixtures/positions'
 import './deviceHooks'
 
@@ -27,10 +27,7 @@ async function addPhoto(page: Page) {
     if (!(await album.isVisible())) await page.getByRole('button', { name: '添加图片' }).click()
     return album.isVisible()
   }).toBe(true)
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
-  await chooser.setFiles('e2e/fixtures/photo.jpg')
-  await page.getByText('水印相机').waitFor()
-  await page.getByRole('button', { name: '确定' }).click()
+  await pickAlbumPhoto(page)
   await expect.poll(() => page.getByTestId('photo').count()).toBe(before + 1)
   await settled(page) // the form came back under the camera's "确定": a tap there now would be swallowed
 }

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { settled, skipSplash, standIn, useBrowser } from './harness'
+import { openTile, settled, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const STATS = '/ruvo/querys/searchWorkOrderStaticsApp'
-
-async function fromWorkbench(page: Page, tile: string) {
-  await page.getByRole('tab', { name: '工作台', exact: true }).click()
-  await page.locator('.bench__tile', { hasText: tile }).click()
-}
 
 describe('statistics and messages', () => {
   it('"工单统计" through 日报, 周报 and 月报 draws both charts and opens an overdue order', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000002') })
     await skipSplash(page)
-    await fromWorkbench(page, '工单统计')
+    await openTile(page, '工单统计')
     await expect.poll(() => page.locator('[data-chart=trend] svg path').count()).toBeGreaterThan(0)
     await expect.poll(() => page.locator('[data-chart=category] svg path').count()).toBeGreaterThan(0)
     for (const [type, line] of [['周报', '较上周'], ['月报', '较上月'], ['日报', '较昨日']]) {
@@ -31,14 +25,14 @@ describe('statistics and messages', () => {
   it('"巡检消息" and "签到消息" each show their two tabs', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001') })
     await skipSplash(page)
-    await fromWorkbench(page, '巡检消息')
+    await openTile(page, '巡检消息')
     await expect.poll(() => page.getByRole('tab').allInnerTexts()).toEqual([expect.stringMatching(/^待巡检点\(\d+\)$/), '已巡检点'])
     await expect.poll(() => page.locator('.message-card').count()).toBeGreaterThan(0)
     await page.getByRole('tab', { name: '已巡检点' }).click()
     await expect.poll(() => page.locator('.record-card').count()).toBeGreaterThan(0)
     await settled(page)
     await page.getByLabel('返回').click()
-    await fromWorkbench(page, '签到消息')
+    await openTile(page, '签到消息')
     await page.getByRole('tab', { name: '已签到点' }).click()
     await expect.poll(() => page.locator('.message-card').first().innerText()).toContain('已签到')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { skipSplash, standIn, useBrowser } from './harness'
+import { openTile, pickAlbumPhoto, skipSplash, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const SANFANG = { latitude: 26.0846, longitude: 119.2985 }
@@ -8,8 +8,7 @@ const SANFANG = { latitude: 26.0846, longitude: 119.2985 }
 async function signedIn(phone: string): Promise<Page> {
   const page = await browser.phone({ storedUser: await standIn.storedUser(phone), geolocation: SANFANG })
   await skipSplash(page)
-  await page.getByRole('tab', { name: '工作台', exact: true }).click()
-  await page.locator('.bench__tile', { hasText: '维修任务' }).click()
+  await openTile(page, '维修任务')
   await page.locator('.wo-card').first().waitFor()
   return page
 }
@@ -21,10 +20,7 @@ const cardOf = (page: Page, orderNo: string) => page.locator('.wo').filter({ has
 async function addPhoto(page: Page) {
   const tiles = await page.locator('img[alt="现场照片"]').count()
   await page.getByRole('button', { name: '添加图片' }).click()
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
-  await chooser.setFiles('e2e/fixtures/photo.jpg')
-  await page.getByText('水印相机').waitFor()
-  await page.getByRole('button', { name: '确定' }).click()
+  await pickAlbumPhoto(page)
   await expect.poll(() => page.locator('img[alt="现场照片"]').count()).toBe(tiles + 1)
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { skipSplash, standIn, useBrowser } from './harness'
+import { pickAlbumPhoto, skipSplash, standIn, useBrowser } from './harness'
 import { POSITIONS } from './fixtures/positions'
 import './deviceHooks'
 
@@ -54,10 +54,7 @@ describe('work areas, work records and the ledger', () => {
     await page.getByPlaceholder('请输入养护内容').fill('修剪绿篱')
     await page.getByRole('button', { name: '修剪', exact: true }).click()
     await page.getByRole('button', { name: '添加图片' }).click()
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
-    await chooser.setFiles('e2e/fixtures/photo.jpg')
-    await page.getByText('水印相机').waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
+    await pickAlbumPhoto(page)
     await page.getByTestId('photo').waitFor()
     await page.getByRole('button', { name: '提交' }).click()
     await page.getByRole('tab', { name: '首页', exact: true }).last().waitFor()
