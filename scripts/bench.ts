@@ -169,13 +169,14 @@ async function main() {
     build('.', ['--mode', 'e2e', '--outDir', join(OUT, 'e2e')], appEnvFor(e2eBase))
     const { standIn } = await startStandIn({ base: e2eBase, control: true, staticDir: join(OUT, 'e2e') })
     for (const file of benches) {
-      const mod = (await import(resolve('e2e/bench', file))) as Record<string, (page: Page, appUrl: string) => Promise<Record<string, number | string>>>
+      // a figure is a value, or [app, baseline, ratio] for a row beside its baseline
+      const mod = (await import(resolve('e2e/bench', file))) as Record<string, (page: Page, appUrl: string) => Promise<Record<string, number | string | [string, string, string]>>>
       for (const [name, run] of Object.entries(mod)) {
         if (typeof run !== 'function') continue
         const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
         const page = await context.newPage()
         const figures = await run(page, `http://127.0.0.1:${e2eBase}`)
-        for (const [k, v] of Object.entries(figures)) rows.push([`${name}: ${k}`, String(v), '', ''])
+        for (const [k, v] of Object.entries(figures)) rows.push(Array.isArray(v) ? [`${name}: ${k}`, ...v] : [`${name}: ${k}`, String(v), '', ''])
         if (Object.values(figures).includes('NO')) problems.push(`${name} over its budget`)
         await context.close()
       }

@@ -60,9 +60,10 @@ const round = (n: number) => Math.round(n * 10) / 10
 /**
  * The statistics page at 4x CPU, each round in a fresh document: the figures' reply to both charts
  * painted, beside the same page with its chart chunk stubbed by an empty component (reply to the
- * figures painted), in turns. The stand-in's first host is the app's port + 1 (server/start.ts).
+ * figures painted), in turns, with the longest main-thread task from the reply to that paint.
+ * The stand-in's first host is the app's port + 1 (server/start.ts).
  */
-export async function benchStatics(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+export async function benchStatics(page: Page, appUrl: string): Promise<Record<string, number | string | [string, string, string]>> {
   const url = new URL(appUrl)
   const standIn = createControlClient(() => `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`)
   await standIn.reset()
@@ -87,7 +88,8 @@ export async function benchStatics(page: Page, appUrl: string): Promise<Record<s
     if (!charts) await page.unroute('**/assets/StaticsChart-*.js')
     return figures
   }
-  const sides = { charts: { first: [] as number[], again: [] as number[] }, plain: { first: [] as number[], again: [] as number[] } }
+  const side = () => ({ first: [] as number[], again: [] as number[], firstLongest: [] as number[], againLongest: [] as number[] })
+  const sides = { charts: side(), plain: side() }
   let early = false
   for (let i = 0; i < ROUNDS; i++) {
     for (const charts of [true, false]) {
@@ -95,23 +97,27 @@ export async function benchStatics(page: Page, appUrl: string): Promise<Record<s
       const side = charts ? sides.charts : sides.plain
       side.first.push(Number(f.first))
       side.again.push(Number(f.again))
+      side.firstLongest.push(Number(f.firstLongest))
+      side.againLongest.push(Number(f.againLongest))
       if (charts) early ||= f.loadedBefore === 1 || f.loadedWith !== 1
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await standIn.reset()
   const chunk = chartChunk()
-  const ratio = (side: 'first' | 'again') => median(sides.charts[side]) / Math.max(median(sides.plain[side]), 0.1)
+  type Figure = 'first' | 'again' | 'firstLongest' | 'againLongest'
+  const ms = (side: 'charts' | 'plain', f: Figure) => median(sides[side][f])
+  const ratio = (f: Figure) => ms('charts', f) / Math.max(ms('plain', f), 0.1)
+  // [with the charts, the same page without them, ratio]: the row bench.ts prints beside its baseline
+  const beside = (f: Figure, note = ''): [string, string, string] => [`${round(ms('charts', f))} ms`, `${round(ms('plain', f))} ms`, note || `${ratio(f).toFixed(2)}x`]
   const first = ratio('first')
   return {
     'chart chunk (gzip)': chunk.found ? `${(chunk.gzip / 1024).toFixed(1)} KB` : 'not found',
     'chart chunk loads only with the statistics page': chunk.found && !chunk.inInitial && !early ? 'yes' : 'NO',
-    [`first open, reply to both charts painted ms, 4x CPU (median of ${ROUNDS})`]: round(median(sides.charts.first)),
-    [`first open, charts left out, reply to figures painted ms (median of ${ROUNDS})`]: round(median(sides.plain.first)),
-    'first open, charts painted ratio to the page without them': `${first.toFixed(2)}x (budget 2x)`,
-    [`chunk loaded, reply to both charts painted ms (median of ${ROUNDS})`]: round(median(sides.charts.again)),
-    [`chunk loaded, charts left out, reply to figures painted ms (median of ${ROUNDS})`]: round(median(sides.plain.again)),
-    'chunk loaded, charts painted ratio to the page without them': `${ratio('again').toFixed(2)}x`,
+    [`first open, reply to charts painted (median of ${ROUNDS}; baseline: no charts)`]: beside('first', `${first.toFixed(2)}x (budget 2x)`),
+    'chunk loaded, reply to charts painted': beside('again'),
+    'first open, longest task until then (0: none over 50 ms)': beside('firstLongest', '-'),
+    'chunk loaded, longest task until then': beside('againLongest', '-'),
     'charts painted within 2x of the page without them (first open)': first <= 2 ? 'yes' : 'NO',
   }
 }

@@ -28,8 +28,15 @@ const has = (selector: string, text: string) => [...document.querySelectorAll(se
 const chartChunkLoaded = () => performance.getEntriesByType('resource').some((e) => e.name.includes('StaticsChart'))
 const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('searchWorkOrderStaticsApp')) as PerformanceResourceTiming[]
 
-/** Pushes the statistics page and times its statistics reply to the paint of what it shows from it. */
-async function shownAfterReply(charts: boolean): Promise<number> {
+/** Main-thread tasks over 50 ms, as [start, duration], since the page loaded. */
+const longTasks: Array<[number, number]> = []
+new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
+
+/**
+ * Pushes the statistics page and times its statistics reply to the paint of what it shows from
+ * it, with the longest task in between (0 when none took over 50 ms).
+ */
+async function shownAfterReply(charts: boolean): Promise<{ ms: number; longest: number }> {
   const before = replies().length
   navigator().push('StaticIndexPage')
   const drawn = () =>
@@ -38,7 +45,10 @@ async function shownAfterReply(charts: boolean): Promise<number> {
     (!charts || (has('[data-chart="trend"] svg', '基准日') && has('[data-chart="category"] svg', '基准分类')))
   await until(drawn, charts ? 'the charts' : 'the figures')
   const at = await painted()
-  return at - (replies().at(-1)?.responseEnd ?? NaN)
+  const replied = replies().at(-1)?.responseEnd ?? NaN
+  // a task still running at the reply counts too: the reply waits for it
+  const longest = Math.max(0, ...longTasks.filter(([start, d]) => start + d > replied && start < at).map(([, d]) => d))
+  return { ms: at - replied, longest }
 }
 
 /**
@@ -53,7 +63,7 @@ async function open(charts: boolean): Promise<BenchFigures> {
   navigator().pop()
   await painted()
   const again = await shownAfterReply(charts)
-  return { first, again, loadedBefore: loadedBefore ? 1 : 0, loadedWith: chartChunkLoaded() ? 1 : 0 }
+  return { first: first.ms, again: again.ms, firstLongest: first.longest, againLongest: again.longest, loadedBefore: loadedBefore ? 1 : 0, loadedWith: chartChunkLoaded() ? 1 : 0 }
 }
 
 export function installStaticsBench(): void {
