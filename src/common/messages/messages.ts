@@ -1,7 +1,7 @@
 import { CommonInfo } from '@/common/CommonInfo'
 import { isJsonObject, type JsonObject } from '@/common/User'
-import { toast } from '@/common/ui/toast'
-import { isOk, messageOf, type PostOptions, type Reply } from '@/http_api/HttpUtil'
+import { pageReplies } from '@/common/list/pageReplies'
+import type { Callbacks, Reply } from '@/http_api/HttpUtil'
 
 /** The current project's id as text, "" for a user without projects (the message pages send it so). */
 export function projIdText(): string {
@@ -31,20 +31,8 @@ export function totalOf(reply: Reply): number | null {
 }
 
 /** The callbacks of a page of records: "0" hands its rows on, anything else is a toast and a failed page. */
-export function rowsPage(done: (rows: JsonObject[], also?: () => void) => void, fail: () => void, also?: (reply: Reply) => void): Omit<PostOptions, 'data'> {
-  return {
-    success: (reply) => {
-      if (!isOk(reply)) {
-        fail()
-        return toast(messageOf(reply))
-      }
-      done(rowsOf(reply.data), also && (() => also(reply)))
-    },
-    error: (text) => {
-      fail()
-      toast(text)
-    },
-  }
+export function rowsPage(done: (rows: JsonObject[], also?: () => void) => void, fail: () => void, also?: (reply: Reply) => void): Callbacks {
+  return pageReplies(rowsOf, done, fail, also)
 }
 
 /** The project drop-down's items: each project's name, and its id as text. */
