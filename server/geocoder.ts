@@ -1,5 +1,6 @@
 // The reverse-geocoding stand-in: GET ?lat=&lng= answers the nearest places of the fixtures, nearest first.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { allowLocalOrigin } from './cors'
 import { fixture } from './store'
 
 interface Place {
@@ -18,8 +19,7 @@ export function nearestPlaces(lat: number, lng: number, places: Place[], count =
 export function geocoderHandler() {
   const places = fixture<Place[]>('pois.json')
   return (req: IncomingMessage, res: ServerResponse) => {
-    const origin = req.headers.origin
-    if (origin && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) res.setHeader('Access-Control-Allow-Origin', origin)
+    allowLocalOrigin(req, res)
     const url = new URL(req.url ?? '/', 'http://geocoder')
     const lat = Number(url.searchParams.get('lat') ?? NaN)
     const lng = Number(url.searchParams.get('lng') ?? NaN)

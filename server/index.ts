@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { allowLocalOrigin } from './cors'
 import { routes } from './routes'
 import { seedStore, type Store } from './store'
 import type { Json, PublicRoute, Route } from './reply'
@@ -98,16 +99,11 @@ function pagingRefused(body: Json): boolean {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-function cors(req: IncomingMessage, res: ServerResponse) {
-  const origin = req.headers.origin
-  // The app's origin is a local dev or test server; nothing else is let in.
-  if (origin && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) {
-    res.setHeader('Access-Control-Allow-Origin', origin)
-    res.setHeader('Vary', 'Origin')
-    res.setHeader('Access-Control-Allow-Headers', 'content-type, token, appversion')
-    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-    res.setHeader('Access-Control-Expose-Headers', 'content-type')
-  }
+const CORS_HEADERS = {
+  Vary: 'Origin',
+  'Access-Control-Allow-Headers': 'content-type, token, appversion',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Expose-Headers': 'content-type',
 }
 
 /** Listens on `port` of 127.0.0.1; a port in use rejects instead of crashing the process. */
@@ -275,7 +271,7 @@ export function createStandIn(options: StandInOptions) {
 
   async function handle(req: IncomingMessage, res: ServerResponse, host: number) {
     try {
-      cors(req, res)
+      allowLocalOrigin(req, res, CORS_HEADERS)
       if (req.method === 'OPTIONS') {
         res.writeHead(204)
         return res.end()

@@ -1,6 +1,7 @@
 // The object-storage stand-in: the signed form upload (PostObject) the app sends, and GET of what it keeps.
 import { createHmac } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { allowLocalOrigin } from './cors'
 import type { Json } from './reply'
 import type { Store } from './store'
 import { decodePath, readBody } from './index'
@@ -115,14 +116,7 @@ function refusal(parts: Part[], settings: typeof OSS_SETTINGS): [number, string,
   return null
 }
 
-function cors(req: IncomingMessage, res: ServerResponse) {
-  const origin = req.headers.origin
-  if (origin && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) {
-    res.setHeader('Access-Control-Allow-Origin', origin)
-    res.setHeader('Vary', 'Origin')
-    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-  }
-}
+const CORS_HEADERS = { Vary: 'Origin', 'Access-Control-Allow-Methods': 'POST, GET, OPTIONS' }
 
 /** The storage's side server; `store()` is read per request because a reset replaces the store. */
 export function ossHandler(store: () => Store, settings = OSS_SETTINGS) {
@@ -137,7 +131,7 @@ export function ossHandler(store: () => Store, settings = OSS_SETTINGS) {
   }
 
   function answer(req: IncomingMessage, res: ServerResponse, body: Buffer | null) {
-    cors(req, res)
+    allowLocalOrigin(req, res, CORS_HEADERS)
     const oss = store().oss
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
     if (body === null) return xmlError(res, 413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
