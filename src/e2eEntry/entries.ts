@@ -5,6 +5,7 @@ import PhotoStripProbePage from '@/e2eEntry/PhotoStripProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
 import { installQrBench } from '@/e2eEntry/qrBench'
 import { installMapBench } from '@/e2eEntry/mapBench'
+import { installEquipMapBench } from '@/e2eEntry/equipMapBench'
 import { qrReaderSlot } from '@/platform/qrReader/qrReader'
 import { createBrowserQrReader } from '@/platform/qrReader/browserQrReader'
 import { ORDER_ENTRIES } from '@/e2eEntry/orderEntries'
@@ -48,6 +49,8 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   /** `window.ruvoQrBench` and `window.ruvoMapBench` for `npm run bench`. */
   'qr-bench': () => installQrBench(),
   'map-bench': () => installMapBench(),
+  /** `window.ruvoEquipMapBench`: the equipment map's reply drawn and panned, beside canvas circles. */
+  'equip-map-bench': () => installEquipMapBench(),
   ...ORDER_ENTRIES,
 }
 

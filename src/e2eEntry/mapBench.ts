@@ -38,7 +38,8 @@ async function draw(map: MapController, count: number): Promise<number> {
   map.addMarkers(markers)
   for (const m of markers) map.addText({ text: m.title ?? '', position: m.position, fontColor: '#F44336', fontSize: 30, fontFamily: 'monospace', bold: true })
   // the map draws a slice a frame: done when every marker and label is on the page
-  while (document.querySelectorAll('.leaflet-marker-icon:not(.ruvo-map-text)').length < count || document.querySelectorAll('.ruvo-map-label').length < count) await frame()
+  const drawn = () => Number(document.querySelector<HTMLElement>('.ruvo-map-points')?.dataset.drawn ?? 0)
+  while (drawn() < count * 2) await frame()
   await frame()
   return performance.now() - t0
 }

@@ -1,5 +1,7 @@
 import type * as Leaflet from 'leaflet'
-import type { LatLng, MapController, MapMarker, MapOptions, MapPolyline, MapText, MapViewLayer } from '@/platform/mapView/mapView'
+import type { LatLng, MapController, MapMarker, MapOptions, MapPolyline, MapViewLayer } from '@/platform/mapView/mapView'
+import { createCanvasPoints } from '@/platform/mapView/canvasPoints'
+import { colourRuns } from '@/platform/mapView/pointLayout'
 
 type L = typeof Leaflet
 // Leaflet and its style come with the first map, not with the app.
@@ -9,37 +11,15 @@ function loadLeaflet(): Promise<L> {
   return loading
 }
 
-const ICON_SIZE: [number, number] = [24, 30] // CSS pixels; the tip marks the position
 const SLICE_MS = 8
-const MARKER_CHUNK = 25
 const TEXTURE_COLORS = ['#9e9e9e', '#4caf50', '#ffc107', '#f44336', '#8b0000']
 
 const toLatLng = (p: LatLng): [number, number] => [p.latitude, p.longitude]
 
-/** A label's element: the text as text, centred on its point. */
-function labelElement(label: MapText): HTMLElement {
-  const span = document.createElement('span')
-  span.textContent = label.text
-  span.className = 'ruvo-map-label'
-  Object.assign(span.style, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    transform: 'translate(-50%, -50%)',
-    whiteSpace: 'nowrap',
-    color: label.fontColor,
-    // the size is in device pixels, as the native map takes it
-    fontSize: `${label.fontSize / (window.devicePixelRatio || 1)}px`,
-    fontFamily: label.fontFamily,
-    fontWeight: label.bold ? 'bold' : 'normal',
-    pointerEvents: 'none',
-  })
-  return span
-}
-
 /**
- * Leaflet behind the map view: tiles from `tileUrl` (none when empty, as in tests), markers as
- * pictures of the app, labels as text. Operations made before Leaflet has loaded wait in order.
+ * Leaflet behind the map view: tiles from `tileUrl` (none when empty, as in tests); markers as
+ * pictures of the app, labels as text and lines, all on one canvas (thousands of them stay smooth).
+ * Operations made before Leaflet has loaded wait in order.
  */
 export function createLeafletMapView(tileUrl: string): MapViewLayer {
   return {
@@ -47,8 +27,8 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
       let map: Leaflet.Map | null = null
       let destroyed = false
       const queue: Array<(l: L, m: Leaflet.Map) => void> = []
-      const markerLayers = new Map<MapMarker, Leaflet.Marker>()
-      const overlays = new Map<string, Leaflet.Layer>()
+      let head = 0
+      let points: ReturnType<typeof createCanvasPoints> | null = null
       let zoomControl: Leaflet.Control.Zoom | null = null
       let tap: ((m: MapMarker) => void) | null = null
       let loaded: (() => void) | null = null
@@ -62,8 +42,13 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
         flushing = false
         if (destroyed || !map || !leaflet) return
         const start = performance.now()
-        while (queue.length && performance.now() - start < SLICE_MS) queue.shift()?.(leaflet, map)
-        if (queue.length) schedule()
+        // a read index, not shift(): thousands of queued operations would move the array each time
+        while (head < queue.length && performance.now() - start < SLICE_MS) queue[head++]?.(leaflet, map)
+        if (head < queue.length) schedule()
+        else {
+          queue.splice(0)
+          head = 0
+        }
       }
       function schedule() {
         if (flushing || destroyed || !map) return
@@ -102,24 +87,13 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
         if (options.showScaleBar !== false) l.control.scale({ position: 'bottomleft', imperial: false }).addTo(m)
         applySwitches(l, m, options)
         m.setView(toLatLng(options.center ?? { latitude: 39.917215, longitude: 116.380341 }), options.zoomLevel ?? 15, { animate: false })
+        points = createCanvasPoints(l, m, (marker) => tap?.(marker), () => head < queue.length)
         m.whenReady(() => {
           isLoaded = true
           loaded?.()
         })
         schedule()
       })
-
-      function addChunk(list: MapMarker[]) {
-        run((l, m) => {
-          for (const marker of list) {
-            const icon = l.icon({ iconUrl: `/${marker.icon}`, iconSize: ICON_SIZE, iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]] })
-            const layer = l.marker(toLatLng(marker.position), { icon, title: marker.title ?? '', zIndexOffset: marker.zIndex ?? 0, draggable: false, keyboard: false })
-            layer.on('click', () => tap?.(marker))
-            layer.addTo(m)
-            markerLayers.set(marker, layer)
-          }
-        })
-      }
 
       const controller: MapController = {
         updateOptions(o) {
@@ -132,48 +106,34 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
           })
         },
         addMarkers(markers) {
-          for (let i = 0; i < markers.length; i += MARKER_CHUNK) addChunk(markers.slice(i, i + MARKER_CHUNK))
+          const list = [...markers]
+          run(() => points?.addMarkers(list))
         },
         removeMarkers(markers) {
           const list = [...markers]
-          run(() => {
-            for (const marker of list) {
-              markerLayers.get(marker)?.remove()
-              markerLayers.delete(marker)
-            }
-          })
+          run(() => points?.removeMarkers(list))
         },
         addText(label) {
           const id = `text${nextId++}`
-          run((l, m) => {
-            const icon = l.divIcon({ html: labelElement(label), className: 'ruvo-map-text', iconSize: [0, 0] })
-            overlays.set(id, l.marker(toLatLng(label.position), { icon, interactive: false, keyboard: false }).addTo(m))
-          })
+          run(() => points?.addText(id, label))
           return id
         },
         addPolyline(line: MapPolyline) {
           const id = `line${nextId++}`
-          run((l, m) => {
-            const group = l.layerGroup()
-            const dash = line.dotted ? `${line.width} ${line.width * 2}` : undefined
-            for (let i = 0; i + 1 < line.points.length; i++) {
-              const a = line.points[i]
-              const b = line.points[i + 1]
-              if (!a || !b) continue
-              const color = line.colors
-                ? (line.colors[line.colorIndexes?.[i] ?? 0] ?? line.colors[0] ?? '#2196f3')
-                : (TEXTURE_COLORS[line.textureIndexes?.[i] ?? 0] ?? '#2196f3')
-              l.polyline([toLatLng(a), toLatLng(b)], { color, weight: line.width, dashArray: dash, interactive: false }).addTo(group)
-            }
-            overlays.set(id, group.addTo(m))
-          })
+          const colorOf = (i: number) =>
+            line.colors
+              ? (line.colors[line.colorIndexes?.[i] ?? 0] ?? line.colors[0] ?? '#2196f3')
+              : (TEXTURE_COLORS[line.textureIndexes?.[i] ?? 0] ?? '#2196f3')
+          // one stroke per run of a colour: an outline of one colour is one stroke, not one per segment
+          const runs = colourRuns(Math.max(0, line.points.length - 1), colorOf).map((r) => ({
+            color: r.color,
+            points: line.points.slice(r.from, r.to + 1).map(toLatLng),
+          }))
+          run(() => points?.addLine(id, runs, line.width, line.dotted === true))
           return id
         },
         removeOverlay(id) {
-          run(() => {
-            overlays.get(id)?.remove()
-            overlays.delete(id)
-          })
+          run(() => points?.remove(id))
         },
         onMarkerTap(handler) {
           tap = handler
@@ -193,6 +153,8 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
         destroy() {
           destroyed = true
           queue.splice(0)
+          head = 0
+          points?.destroy()
           map?.remove()
           map = null
         },
