@@ -17,14 +17,15 @@ async function openChooser(): Promise<Page> {
   return page
 }
 const rows = (page: Page) => page.locator('.choice__address').allInnerTexts()
-const drawnLabels = (page: Page) => page.locator('.ruvo-map-label').allTextContents()
+// the map paints its labels and markers on a canvas: what it was asked to show
+const drawnLabels = async (page: Page) => (await page.evaluate(() => window.ruvoMap?.texts().map((t) => t.text))) ?? []
 
 describe('the position chooser', () => {
   it('lists the addresses around the phone\'s BD09LL fix on the map; a chosen row comes back whole', async () => {
     const page = await openChooser()
     await expect.poll(() => rows(page)).toEqual(NEAR)
     await expect.poll(() => drawnLabels(page)).toEqual(NEAR)
-    expect(await page.locator('.leaflet-marker-icon[title]').count()).toBe(4)
+    expect(await page.evaluate(() => window.ruvoMap?.markers().map((m) => m.title))).toEqual(NEAR)
     const [first] = (await standIn.received(LIST)).map((r) => JSON.parse(r.body) as Record<string, number | string>)
     expect(first?.lttd).toBeCloseTo(26.083, 4)
     expect(first?.lgtd).toBeCloseTo(119.3113, 4)

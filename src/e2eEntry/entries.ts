@@ -2,6 +2,7 @@ import { navigator, type PageRegistry } from '@/common/navigation/navigator'
 import PictureProbePage from '@/e2eEntry/PictureProbePage.vue'
 import PositionProbePage from '@/e2eEntry/PositionProbePage.vue'
 import PhotoStripProbePage from '@/e2eEntry/PhotoStripProbePage.vue'
+import MapProbePage from '@/e2eEntry/MapProbePage.vue'
 import { installPictureBench } from '@/e2eEntry/pictureBench'
 import { installQrBench } from '@/e2eEntry/qrBench'
 import { installMapBench } from '@/e2eEntry/mapBench'
@@ -43,6 +44,12 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
     pages.PhotoStripProbePage = PhotoStripProbePage
     applyScale(window.innerWidth, window.innerHeight)
     navigator().push('PhotoStripProbePage')
+  },
+  /** The map view alone: markers and labels at known points, taps listed. */
+  mapProbe: (pages) => {
+    pages.MapProbePage = MapProbePage
+    applyScale(window.innerWidth, window.innerHeight)
+    navigator().push('MapProbePage')
   },
   /** `window.ruvoPictureBench` for `npm run bench`. */
   'picture-bench': () => installPictureBench(),
