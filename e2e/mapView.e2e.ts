@@ -14,7 +14,9 @@ describe('equipment map', () => {
     await page.locator('.bench__tile', { hasText: '一张图' }).click()
     const labels = (color: string) => page.evaluate((c) => window.ruvoMap?.texts().filter((t) => t.fontColor === c).map((t) => t.text), color)
     await expect.poll(() => labels('#2196F3')).toEqual(['东区管廊', '北门', '滨江步道南段', '西区'])
-    await expect.poll(() => page.locator('.ruvo-map-label', { hasText: '滨江步道南段' }).count()).toBe(1)
+    // the map paints markers and labels on its canvas: the four areas' markers and names
+    const painted = () => page.locator('.ruvo-map-points').getAttribute('data-drawn')
+    await expect.poll(painted).toBe('8')
     expect(await standIn.received(POINTS)).toEqual([])
 
     await settled(page)
@@ -27,7 +29,7 @@ describe('equipment map', () => {
     await page.locator('.filter-panel__confirm').click()
     await expect.poll(() => labels(RED)).toEqual(['北门2号点位', '北门10号点位', '北门18号点位', '北门26号点位'])
     expect((await standIn.received(POINTS)).map((r) => r.body)).toEqual(['{"areaId":102}', '{"areaId":102,"prodSpecIds":[7201]}'])
-    await expect.poll(() => page.locator('.ruvo-map-label', { hasText: '北门10号点位' }).count()).toBe(1)
+    await expect.poll(painted).toBe('16') // and the four points' markers and addresses
     expect(await page.locator('.filter-panel__confirm').count()).toBe(0)
 
     await page.evaluate(() => {
