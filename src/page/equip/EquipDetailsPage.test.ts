@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import EquipDetailsPage from '@/page/equip/EquipDetailsPage.vue'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User, type JsonObject } from '@/common/User'
+import type { JsonObject } from '@/common/User'
 import { namedPage } from '@/test/testPages'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { HttpUtil } from '@/http_api/HttpUtil'
 import { visibleText } from '@/test/visibleText'
 
@@ -52,8 +51,7 @@ afterEach(() => vi.restoreAllMocks())
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  await signInAs('13800000001')
 })
 
 describe('equipment details', () => {

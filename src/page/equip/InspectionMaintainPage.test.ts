@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, onMounted } from 'vue'
 import InspectionMaintainPage from '@/page/equip/InspectionMaintainPage.vue'
-import { CommonInfo } from '@/common/CommonInfo'
-import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
-import { User, type JsonObject } from '@/common/User'
+import type { JsonObject } from '@/common/User'
 import { locationSlot } from '@/platform/location/locationProvider'
 import { createFakeLocation } from '@/platform/location/fakeLocation'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
+import { poppingPage } from '@/test/poppingPage'
 import { visibleText } from '@/test/visibleText'
 
 // Vant keeps one toast on screen; the walk's toasts are read in the order they were shown.
@@ -26,13 +24,7 @@ HTMLCanvasElement.prototype.getContext = () => null
 const SPEC = '/ruvo/form/getFormSpec'
 const CREATE = '/ruvo/formrecord/createFormRecord'
 const KEY = 'ruvo/objattach/20261230/1767052800123.png'
-const FakeWatermark = defineComponent({
-  props: { file: { type: File, required: true }, address: { type: String, default: null } },
-  setup() {
-    onMounted(() => navigator().pop(KEY))
-    return () => null
-  },
-})
+const FakeWatermark = poppingPage(() => KEY, ['file', 'address'])
 const spec = (fields: JsonObject[]) => JSON.stringify({ code: '0', message: '', formSpecDto: { formFieldDtoList: fields } })
 const TEXTS = [
   { fieldName: '读数', fieldType: '1', requiredFlag: 1 },
@@ -74,8 +66,7 @@ beforeEach(async () => {
   await standIn.reset()
   location = createFakeLocation()
   locationSlot.install(location)
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  await signInAs('13800000001')
 })
 afterEach(() => hosted.splice(0))
 

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import RuvoRecordPage from '@/page/equip/RuvoRecordPage.vue'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const LIST = '/ruvo/querys/searhFormRecordDetailList'
@@ -40,8 +38,7 @@ async function open(dispRelaForms: Record<string, unknown> = { 201: '水泵日�
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  await signInAs('13800000001')
 })
 
 describe('equipment record list', () => {

@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import MyApp from '@/app/MyApp.vue'
 import ScanPage from '@/page/qrcode/ScanPage.vue'
 import { FALLBACK_ROUTE, ROUTES } from '@/app/routes'
-import { CommonInfo, } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
 import { qrReaderSlot } from '@/platform/qrReader/qrReader'
 import { createFakeQrReader, type FakeQrReader } from '@/platform/qrReader/fakeQrReader'
 import { namedPage, TEST_PAGES } from '@/test/testPages'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const LOOKUP = '/ruvo/equip/getEquipmentByCodeRequest'
@@ -37,8 +35,7 @@ const shownProps = () => JSON.parse(document.querySelector('[data-page]')?.textC
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001', '123456')
-  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  await signInAs('13800000001')
 })
 
 describe('a scan outside return mode opens the equipment\'s page in place of the scan page', () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, onMounted } from 'vue'
 import { navigator } from '@/common/navigation/navigator'
 import { HttpUtil } from '@/http_api/HttpUtil'
 import { hosted } from '@/common/navigation/overlayHost'
@@ -10,6 +9,7 @@ import FacilitiesPage from '@/page/report/FacilitiesPage.vue'
 import AmbientPage from '@/page/report/AmbientPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { signInAs, standIn } from '@/test/standIn'
+import { poppingPage } from '@/test/poppingPage'
 import { visibleText } from '@/test/visibleText'
 
 const DETAIL = '/ruvo/orderevent/findEventDetail'
@@ -21,20 +21,12 @@ const CREATE = '/ruvo/workorder/create'
 let chosenAddress: unknown
 let scanned: unknown
 let keyNo = 0
-const popping = (value: () => unknown, props: string[] = []) =>
-  defineComponent({
-    props,
-    setup() {
-      onMounted(() => navigator().pop(value()))
-      return () => null
-    },
-  })
 const PAGES = {
   FacilitiesPage,
   AmbientPage,
-  ChoicePositionPage: popping(() => chosenAddress),
-  ScanPage: popping(() => scanned, ['returnMode']),
-  AddWatermarkPage: popping(() => `ruvo/objattach/20261230/17670528001${++keyNo}.png`, ['file', 'address']),
+  ChoicePositionPage: poppingPage(() => chosenAddress),
+  ScanPage: poppingPage(() => scanned, ['returnMode']),
+  AddWatermarkPage: poppingPage(() => `ruvo/objattach/20261230/17670528001${++keyNo}.png`, ['file', 'address']),
 }
 // 北门: no open order of event "11" lies near; 5021 (event "11", approving) lies at the second place.
 const NORTH_GATE = { addressId: 7, address: '北门岗亭', geoAddress: '福州市鼓楼区北门', lttd: '26.0771', lgtd: '119.2950' }

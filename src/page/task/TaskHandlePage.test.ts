@@ -3,15 +3,13 @@ import { UploadOss } from '@/common/picture/UploadOss'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, onMounted } from 'vue'
 import TaskHandlePage from '@/page/task/TaskHandlePage.vue'
-import { CommonInfo } from '@/common/CommonInfo'
 import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
-import { User } from '@/common/User'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
 import { visibleText } from '@/test/visibleText'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 
 const KEY = 'ruvo/objattach/20261230/1767052800123.png'
 let handedAddresses: Array<string | null> = []
@@ -43,8 +41,7 @@ async function addPhoto() {
 beforeEach(async () => {
   handedAddresses = []
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001')
-  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  await signInAs('13800000001')
   navigator().push('A')
   const app = await mountApp({ TaskHandlePage, AddWatermarkPage: FakeWatermark }, 'A')
   void app.nav.push('TaskHandlePage', { order: ORDER })

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import TransferOrderPage from '@/page/task/TransferOrderPage.vue'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { visibleText } from '@/test/visibleText'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 
 
 let wrapper: VueWrapper
@@ -18,8 +16,7 @@ const submit = () => wrapper.find('.transfer__submit').trigger('click')
 describe('order transfer', () => {
   beforeEach(async () => {
     await standIn.reset()
-    const { token, userDto } = await standIn.login('13800000001')
-    CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+    await signInAs('13800000001')
     const app = await mountApp({ TransferOrderPage }, 'A')
     result = app.nav.push<boolean>('TransferOrderPage', { workOrdId: 5013 })
     pages = app.pages
@@ -79,8 +76,7 @@ describe('order transfer', () => {
 describe('order transfer with an organisation that names no id', () => {
   it('asks for its people with orgId null', async () => {
     await standIn.reset()
-    const { token, userDto } = await standIn.login('13800000001')
-    CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+    await signInAs('13800000001')
     await standIn.fault({ path: '/ruvo/org/listOrg4App', status: 200, body: '{"code":"0","message":"","data":[{"orgName":"运维一部"}]}' })
     const app = await mountApp({ TransferOrderPage }, 'A')
     void app.nav.push('TransferOrderPage', { workOrdId: 5013 })
@@ -91,8 +87,7 @@ describe('order transfer with an organisation that names no id', () => {
 describe('order transfer without organisations', () => {
   it('shows an empty choice and list, asks for no people, and "提交" only asks for a person', async () => {
     await standIn.reset()
-    const { token, userDto } = await standIn.login('13800000001')
-    CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+    await signInAs('13800000001')
     await standIn.fault({ path: '/ruvo/org/listOrg4App', status: 200, body: '{"code":"0","message":"","data":[]}' })
     const app = await mountApp({ TransferOrderPage }, 'A')
     void app.nav.push('TransferOrderPage', { workOrdId: 5013 })

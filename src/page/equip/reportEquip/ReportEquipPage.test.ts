@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, onMounted } from 'vue'
 import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
@@ -10,17 +9,12 @@ import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeL
 import ReportEquipPage from '@/page/equip/reportEquip/ReportEquipPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { signInAs, standIn } from '@/test/standIn'
+import { poppingPage } from '@/test/poppingPage'
 import { visibleText } from '@/test/visibleText'
 
 const CREATE = '/ruvo/workorder/create'
 const KEY = 'ruvo/objattach/20261230/1767052800123.png'
-const Watermark = defineComponent({
-  props: { file: { type: File, required: true }, address: { type: String, default: null } },
-  setup() {
-    onMounted(() => navigator().pop(KEY))
-    return () => null
-  },
-})
+const Watermark = poppingPage(() => KEY, ['file', 'address'])
 const PUMP = { eqId: 3001, eqCode: 'RY-JS-0001', eqName: '1号给水泵', address: '榕屿园区北区泵房' }
 const FIX = { latitude: 26.0829, longitude: 119.3113, address: '三坊七巷' }
 

@@ -2,14 +2,12 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import ChoicePositionPage from '@/page/location/choice_position/ChoicePositionPage.vue'
 import { chooserMemory } from '@/page/location/choice_position/chooserMemory'
-import { CommonInfo } from '@/common/CommonInfo'
-import { User } from '@/common/User'
 import { locationSlot } from '@/platform/location/locationProvider'
 import { createFakeLocation, type FakeLocationProvider } from '@/platform/location/fakeLocation'
 import { mapViewSlot } from '@/platform/mapView/mapView'
 import { createFakeMapView, type FakeMapView } from '@/platform/mapView/fakeMapView'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
 
 const LIST = '/ruvo/address/listAddress'
@@ -52,8 +50,7 @@ async function openFixed() {
 
 beforeEach(async () => {
   await standIn.reset()
-  const { token, userDto } = await standIn.login('13800000001', '123456')
-  CommonInfo.user = Object.assign(User.fromJson(userDto), { token })
+  await signInAs('13800000001')
   chooserMemory.chosen = null
   chooserMemory.device = null
 })
