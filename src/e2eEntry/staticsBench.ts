@@ -28,9 +28,8 @@ const has = (selector: string, text: string) => [...document.querySelectorAll(se
 const chartChunkLoaded = () => performance.getEntriesByType('resource').some((e) => e.name.includes('StaticsChart'))
 const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('searchWorkOrderStaticsApp')) as PerformanceResourceTiming[]
 
-/** Main-thread tasks over 50 ms, as [start, duration], since the page loaded. */
+/** Main-thread tasks over 50 ms, as [start, duration], since the page loaded (once installed). */
 const longTasks: Array<[number, number]> = []
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
 
 /**
  * Pushes the statistics page and times its statistics reply to the paint of what it shows from
@@ -67,5 +66,6 @@ async function open(charts: boolean): Promise<BenchFigures> {
 }
 
 export function installStaticsBench(): void {
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
   window.ruvoStaticsBench = { open }
 }
