@@ -56,8 +56,14 @@ const ENTRIES: Record<string, (pages: PageRegistry) => void> = {
   /** `window.ruvoQrBench` and `window.ruvoMapBench` for `npm run bench`. */
   'qr-bench': () => installQrBench(),
   'map-bench': () => installMapBench(),
-  /** `window.ruvoEquipMapBench`: the equipment map's reply drawn and panned, beside canvas circles. */
-  'equip-map-bench': () => installEquipMapBench(),
+  /** `window.ruvoEquipMapBench` for the stored user: the equipment map's reply drawn and panned, beside canvas circles. */
+  'equip-map-bench': () => {
+    applyScale(window.innerWidth, window.innerHeight)
+    void loadStoredUser().then((user) => {
+      CommonInfo.user = user
+      installEquipMapBench()
+    })
+  },
   ...ORDER_ENTRIES,
 }
 

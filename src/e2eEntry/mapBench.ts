@@ -32,7 +32,8 @@ async function draw(map: MapController, count: number): Promise<number> {
   const t0 = performance.now()
   const markers: MapMarker[] = []
   for (let i = 0; i < count; i++) {
-    const position = { latitude: CENTRE.latitude + (random() - 0.5) * 0.02, longitude: CENTRE.longitude + (random() - 0.5) * 0.02 }
+    // about 1 km square: all within the view and the margin the map paints around it
+    const position = { latitude: CENTRE.latitude + (random() - 0.5) * 0.01, longitude: CENTRE.longitude + (random() - 0.5) * 0.01 }
     markers.push({ id: `m${i}`, position, icon: 'images/wz.png', title: `设备${i}`, zIndex: 500 })
   }
   map.addMarkers(markers)
