@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './harness'
 import { worldPixel } from '../src/platform/mapView/pointLayout'
@@ -16,8 +16,15 @@ const EAST = offset(26.08, 119.312)
 const WEST = offset(26.08, 119.308)
 const SOUTH = offset(26.079, 119.31)
 
+let painter: 'worker' | 'page' = 'worker'
+
 async function openProbe() {
   const page = await browser.phone({ url: `${inject('appUrl')}/?entry#e2e/mapProbe` })
+  if (painter === 'page') {
+    // a browser whose workers cannot draw: the page paints the map itself
+    await page.addInitScript(() => Reflect.deleteProperty(window, 'OffscreenCanvas'))
+    await page.reload()
+  }
   const map = page.getByTestId('map-view')
   await expect.poll(() => page.locator('.ruvo-map-points').getAttribute('data-drawn')).toBe('5')
   const box = await map.boundingBox()
@@ -58,7 +65,11 @@ function pixelsNear(page: Page, point: { x: number; y: number }, rgb: [number, n
 const RED: [number, number, number] = [0xf4, 0x43, 0x36]
 const BLUE: [number, number, number] = [0x21, 0x96, 0xf3]
 
-describe('the map view painted on canvas', () => {
+describe.each(['worker', 'page'] as const)('the map view painted on canvas by the %s', (by) => {
+  beforeEach(() => {
+    painter = by
+  })
+
   it('a tap on a marker reaches the page with that marker: the one drawn on top, then the one under it once that is removed', async () => {
     const { page, at } = await openProbe()
     await page.touchscreen.tap(at(EAST, 15).x, at(EAST, 15).y)
@@ -86,8 +97,23 @@ describe('the map view painted on canvas', () => {
     await expect.poll(() => tapped(page)).toEqual(['top'])
   })
 
+  it('a zoom in about the centre paints everything anew at twice the distance from it', async () => {
+    const { page, at } = await openProbe()
+    const centre = at({ dx: 0, dy: 0 })
+    await page.mouse.move(centre.x, centre.y)
+    await page.mouse.wheel(0, -50) // one zoom level, animated
+    await expect.poll(() => pixelsNear(page, at({ dx: 0, dy: SOUTH.dy * 2 }), BLUE)).toBeGreaterThan(30)
+    expect(await pixelsNear(page, at(SOUTH), BLUE)).toBe(0)
+    const east = at({ dx: EAST.dx * 2, dy: 0 }, 15)
+    await page.mouse.click(east.x, east.y)
+    await expect.poll(() => tapped(page)).toEqual(['top'])
+  })
+
   it('labels are painted as text in their colour, centred on their point; markup in a label stays text', async () => {
     const { page, at } = await openProbe()
+    // the road this case means: a worker's picture handed over, or the page's own 2D drawing
+    const twoD = await page.evaluate(() => document.querySelector<HTMLCanvasElement>('.ruvo-map-points canvas')?.getContext('bitmaprenderer') === null)
+    expect(twoD).toBe(painter === 'page')
     expect(await pixelsNear(page, at({ dx: 0, dy: 0 }), RED)).toBeGreaterThan(30)
     expect(await pixelsNear(page, at(SOUTH), BLUE)).toBeGreaterThan(30)
     expect(await pixelsNear(page, at(SOUTH), RED)).toBe(0)

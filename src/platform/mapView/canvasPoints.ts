@@ -19,10 +19,11 @@ function workerPaints(): boolean {
 }
 
 /**
- * Markers, labels and lines of a Leaflet map as one picture instead of thousands of elements. A worker
- * paints it once the map settles; while the map moves or zooms the shown picture is only moved
- * and scaled, and no picture is asked for while `busy()` says more operations are on their way. Where workers cannot paint, the page paints it itself. Taps are matched to the
- * marker drawn under them. `data-drawn` on the pane counts what the shown picture holds.
+ * Markers, labels and lines of a Leaflet map as one picture instead of thousands of elements. A
+ * worker paints it once the map settles (not while `busy()` says more operations are on their way);
+ * while the map moves or zooms the shown picture is only moved and scaled. Where workers cannot
+ * paint, the page paints it itself. Taps are matched to the marker drawn under them. `data-drawn`
+ * on the pane counts the markers and labels the shown picture holds.
  */
 export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMarker) => void, busy: () => boolean) {
   const pane = m.createPane('ruvoPoints')
@@ -32,13 +33,13 @@ export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMark
 
   let worker: Worker | null = null
   let local: PointPainter | null = null
-  const canvas = l.DomUtil.create('canvas', 'leaflet-zoom-animated', pane)
+  let canvas = l.DomUtil.create('canvas', 'leaflet-zoom-animated', pane)
   canvas.style.display = 'none'
   let renderer: ImageBitmapRenderingContext | null = null
   let shown: { zoom: number; topLeft: Leaflet.Point } | null = null
 
   const all = new Map<number, PaintItem>() // to hand the page's own painter if the worker fails
-  const markers: TapItem[] = []
+  let markers: TapItem[] = [] // in drawing order, for taps
   const markerIds = new Map<MapMarker, number>()
   const overlayIds = new Map<string, number>()
   const icons = new Map<string, HTMLImageElement>()
@@ -72,7 +73,14 @@ export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMark
     worker?.terminate()
     worker = null
     asked = null
-    renderer = null
+    if (renderer) {
+      // a canvas keeps the kind of context it first gave: a 2D one needs a new canvas
+      const fresh = l.DomUtil.create('canvas', 'leaflet-zoom-animated', pane)
+      fresh.style.display = 'none'
+      canvas.remove()
+      canvas = fresh
+      renderer = null
+    }
     local = createPointPainter()
     local.add([...all.values()])
     for (const [path, img] of icons) if (img.complete && img.naturalWidth > 0) local.icon(path, img)
@@ -88,7 +96,10 @@ export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMark
       .decode()
       .then(async () => {
         if (destroyed) return
-        if (worker) post({ kind: 'icon', path, bitmap: await createImageBitmap(img) })
+        if (worker) {
+          const bitmap = await createImageBitmap(img)
+          post({ kind: 'icon', path, bitmap }, [bitmap])
+        }
         local?.icon(path, img)
         repaint()
       })
@@ -233,8 +244,7 @@ export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMark
         drop(id)
       }
       if (!gone.size) return
-      const kept = markers.filter((i) => !gone.has(i.marker))
-      markers.splice(0, markers.length, ...kept)
+      markers = markers.filter((i) => !gone.has(i.marker))
       repaint()
     },
     addText(key: string, label: MapText) {
