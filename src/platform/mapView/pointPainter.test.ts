@@ -43,12 +43,12 @@ const at = (dx: number, dy: number) => {
 }
 const marker = (id: number, dx: number, dy: number, zIndex = 0, icon = 'images/wz.png'): PaintItem => ({ id, kind: 'marker', ...at(dx, dy), zIndex, icon })
 const text = (id: number, t: string, dx: number, dy: number): PaintItem => ({ id, kind: 'text', ...at(dx, dy), text: t, font: 'bold 10px monospace', color: '#F44336' })
-const picture = (name: string) => ({ name, width: 48, height: 60 }) as unknown as ImageBitmap
+const picture = (name: string, width = 48, height = 60) => ({ name, width, height }) as unknown as ImageBitmap
 
 function painterWithIcons() {
   const painter = createPointPainter()
   painter.icon('images/wz.png', picture('wz'))
-  painter.icon('images/w5.png', picture('w5'))
+  painter.icon('images/w5.png', picture('w5', 60, 90))
   return painter
 }
 
@@ -62,13 +62,15 @@ describe('the point painter', () => {
       { id: 4, kind: 'line', runs: [{ color: '#2196F3', points: [[26.08, 119.31], [26.081, 119.311]] }], width: 6, dotted: false },
       marker(5, 30, 0),
       text(6, '作业区', 0, 40),
+      marker(7, 0, 40, 0, 'images/w5.png'),
     ])
     const { ctx, drawn } = recordingContext()
-    expect(painter.paint(ctx, request())).toBe(5)
+    expect(painter.paint(ctx, request())).toBe(6)
     expect(drawn).toEqual([
       'line #2196F3 6 []',
       'marker wz 8,-30 24x30', // the picture's bottom centre on the point
       'marker wz 18,-30 24x30',
+      'marker w5 -10,10 20x30', // a taller picture keeps its proportions
       'marker wz -2,-30 24x30', // priority 5 above the two without
       'text <b>泵房</b> bold 10px monospace #F44336 0,0',
       'text 作业区 bold 10px monospace #F44336 0,40',

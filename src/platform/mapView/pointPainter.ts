@@ -127,7 +127,9 @@ export function createPointPainter() {
       place(m, r.zoom)
       const img = icons.get(m.icon)
       if (!img || !reaches(m, box, ICON_H)) continue
-      ctx.drawImage(img, m.x - ICON_W / 2, m.y - ICON_H, ICON_W, ICON_H)
+      // Every picture stands ICON_H high at its own proportions (the area picture is narrower).
+      const w = img.height > 0 ? Math.round((ICON_H * img.width) / img.height) : ICON_W
+      ctx.drawImage(img, m.x - w / 2, m.y - ICON_H, w, ICON_H)
       drawn++
     }
     ctx.textAlign = 'center'
