@@ -7,7 +7,7 @@ import { createFakeMapView, type FakeMapView } from '@/platform/mapView/fakeMapV
 import { mapViewSlot } from '@/platform/mapView/mapView'
 import MapViewPage from '@/map/MapViewPage.vue'
 import { mountApp } from '@/test/mountApp'
-import { standIn } from '@/test/standIn'
+import { signInAs, standIn } from '@/test/standIn'
 import { namedPage } from '@/test/testPages'
 import { visibleText } from '@/test/visibleText'
 import { bodies, byText, tap } from '@/test/listControls'
@@ -30,10 +30,6 @@ const chips = (title: string) => {
 }
 const lastMove = () => map.ops.flatMap((o) => (o.op === 'updateOptions' ? [[o.options.center, o.options.zoomLevel]] : [])).at(-1)
 
-async function signIn(phone: string) {
-  const { token, userDto } = await standIn.login(phone)
-  CommonInfo.user = User.fromJson({ ...userDto, token })
-}
 async function open(areas = EAST) {
   const app = await mountApp({ MapViewPage, AccountDetailPage: namedPage('AccountDetailPage') }, 'MapViewPage')
   await expect.poll(areaLabels).toEqual(areas)
@@ -70,7 +66,7 @@ afterEach(() => {
 
 describe('MapViewPage opening', () => {
   it('asks for the categories and the first project\'s areas, draws them centred on the first vertex; no equipment', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     expect([await bodies(CATES), await bodies(AREAS), await bodies(POINTS)]).toEqual([['{}'], ['{"projId":"11"}'], []])
     expect(visibleText()).toContain('地图首页')
@@ -85,7 +81,7 @@ describe('MapViewPage opening', () => {
   })
 
   it('a user without projects asks for the areas of project ""', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     CommonInfo.user = User.fromJson({ ...CommonInfo.user?.toJson(), projDtoList: [] })
     expect(CommonInfo.user.projDtoList).toEqual([])
     await mountApp({ MapViewPage }, 'MapViewPage')
@@ -133,7 +129,7 @@ describe('MapViewPage bodies', () => {
       shown: 4,
     },
   ])('$case', async ({ phone, steps, points: want, areas, shown }) => {
-    await signIn(phone)
+    await signInAs(phone)
     await open(phone === '13800000001' ? EAST : BAY)
     await play(steps)
     expect(await bodies(POINTS)).toEqual(want)
@@ -144,7 +140,7 @@ describe('MapViewPage bodies', () => {
   })
 
   it('the area bar centres on the area at zoom 16; an area chip too, without a request', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     await play(['area:北门'])
     expect(lastMove()).toEqual([{ latitude: 26.077, longitude: 119.295 }, 16])
@@ -157,7 +153,7 @@ describe('MapViewPage bodies', () => {
   })
 
   it('a project with no areas takes the old areas off, keeps the points and the map where it is', async () => {
-    await signIn('13800000002')
+    await signInAs('13800000002')
     await open(BAY)
     await play(['area:码头'])
     const moves = map.ops.filter((o) => o.op === 'updateOptions').length
@@ -180,7 +176,7 @@ describe('MapViewPage specifications', () => {
     { case: 'reset then a new choice', steps: ['chip:路灯', 'chip:LED路灯60W', 'confirm', 'panel', 'reset', 'chip:护栏', 'chip:不锈钢护栏', 'confirm'], want: [[7101], [7301]], chips: ['[不锈钢护栏]', '锌钢护栏'] },
     { case: 'reset then "确认" sends an empty list', steps: ['chip:路灯', 'chip:LED路灯60W', 'confirm', 'panel', 'reset', 'confirm'], want: [[7101], []], chips: null },
   ])('$case', async ({ steps, want, chips: shown }) => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     await play(['panel', ...steps])
     expect(await ids()).toEqual(want)
@@ -189,7 +185,7 @@ describe('MapViewPage specifications', () => {
   })
 
   it('reset empties the choice and keeps the panel open without a request; a category without specifications shows none', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     await play(['panel', 'chip:路灯', 'chip:LED路灯60W', 'chip:西区', 'reset'])
     expect([chips('分类')?.some((c) => c.startsWith('[')), chips('区域')?.some((c) => c.startsWith('[')), chips('标题')]).toEqual([false, false, null])
@@ -202,7 +198,7 @@ describe('MapViewPage specifications', () => {
 
 describe('MapViewPage taps and failures', () => {
   it('a point opens the ledger detail with its code; an area marker opens nothing', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     const { pages } = await open()
     await play(['area:北门'])
     const spot = map.texts().find((t) => t.text === '北门10号点位')?.position
@@ -219,7 +215,7 @@ describe('MapViewPage taps and failures', () => {
     { case: 'a refused equipment reply', fault: { path: POINTS, code: '1', message: '查询失败' }, toast: '查询失败' },
     { case: 'a failed equipment request', fault: { path: POINTS, status: 500 }, toast: '数据请求错误：Request failed with status code 500' },
   ])('$case: a toast, the map and the bars unchanged', async ({ fault, toast }) => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await open()
     await play(['area:北门'])
     const ops = map.ops.length
@@ -235,7 +231,7 @@ describe('MapViewPage taps and failures', () => {
     { case: 'refused', fault: { path: AREAS, code: '1', message: '无权查看' }, toast: '无权查看' },
     { case: 'failed', fault: { path: AREAS, status: 502 }, toast: '数据请求错误：Request failed with status code 502' },
   ])('a $case work-area reply is a toast; areas and map stay', async ({ fault, toast }) => {
-    await signIn('13800000002')
+    await signInAs('13800000002')
     await open(BAY)
     const ops = map.ops.length
     await standIn.fault(fault)
@@ -248,15 +244,47 @@ describe('MapViewPage taps and failures', () => {
 
   it('a refused category reply is a toast and no category section', async () => {
     await standIn.fault({ path: CATES, code: '1', message: '分类加载失败' })
-    await signIn('13800000001')
+    await signInAs('13800000001')
     await mountApp({ MapViewPage }, 'MapViewPage')
     await expect.poll(visibleText).toContain('分类加载失败')
     await tap('[role=button]', '筛选')
     expect([chips('项目'), chips('分类')]).toEqual([['[榕屿园区]'], null])
   })
 
+  it.each([
+    { case: 'an older area\'s points', path: POINTS, steps: ['area:码头', 'area:观海路'], late: { code: '0', data: [{ lttd: '26.07', lgtd: '119.29', address: '旧区域点位', eqCode: 'X' }] } },
+    { case: 'an older project\'s areas', path: AREAS, steps: ['project:海湾片区', 'project:榕屿园区'], late: { code: '0', workAreaDtoList: [{ areaId: 9, areaName: '旧项目区域', lttd: 26.07, lgtd: 119.29 }] } },
+    { case: 'an older request\'s refusal', path: POINTS, steps: ['area:码头', 'area:观海路'], late: { code: '1', message: '旧的拒绝' } },
+  ])('a reply to a superseded request changes nothing: $case', async ({ path, steps, late }) => {
+    await signInAs('13800000002') // two projects
+    await open(BAY)
+    // The first request of the kind is held and answered after the newer one was drawn.
+    const held: PostOptions[] = []
+    const post = HttpUtil.post.bind(HttpUtil)
+    vi.spyOn(HttpUtil, 'post').mockImplementation((url, context, options = {}) => {
+      if (url === path && held.length === 0) {
+        held.push(options)
+        return Promise.resolve()
+      }
+      return post(url, context, options)
+    })
+    const before = drawings()
+    for (const step of steps) {
+      const [kind = '', label = ''] = step.split(':')
+      await tap(`.map-page__${kind === 'area' ? 'areas' : 'projects'} [role=tab]`, label)
+    }
+    await expect.poll(drawings).toBe(before + 1) // the newer reply only
+    await flushPromises()
+    const ops = map.ops.length
+    held[0]?.success?.(late)
+    held[0]?.error?.('旧的错误')
+    await flushPromises()
+    expect(map.ops.length).toBe(ops)
+    expect(visibleText()).not.toMatch(/旧/)
+  })
+
   it('replies after the page closed draw nothing, show nothing and throw nothing', async () => {
-    await signIn('13800000001')
+    await signInAs('13800000001')
     const { nav } = await open()
     // The equipment request is held here and answered once the page has gone.
     const held: PostOptions[] = []
