@@ -33,8 +33,12 @@ describe('DataIndexPage', () => {
     expect(document.body.textContent).toContain('数据大屏')
   })
 
-  it('an address that is not https is never loaded', async () => {
-    await open('http://screen.example.com/dashboard/0123456789abcdef0123456789abcdef')
+  it.each([
+    { case: 'no address', url: '' },
+    { case: 'an address that is not https', url: 'http://screen.example.com/dashboard/0123456789abcdef0123456789abcdef' },
+  ])('$case: nothing is loaded, and the page says the data screen is not set up', async ({ url }) => {
+    await open(url)
     expect(document.querySelector('iframe')).toBeNull()
+    expect(document.querySelector('.ruvo-page')?.textContent).toContain('数据大屏未配置')
   })
 })
