@@ -58,3 +58,16 @@ export function zoneDay(now: Date, daysAgo: number, minutes = 0): Date {
 
 /** The zone's weekday of `d`: 0 Sunday to 6 Saturday. */
 export const weekday = (d: Date): number => wallClock(d).getUTCDay()
+
+/** The moment a "yyyy-MM-dd HH:mm:ss" text of the zone names (NaN when it names none). */
+export function parseStamp(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return NaN
+  const [, y, mo, d, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number]
+  return fromWallClock(new Date(Date.UTC(y, mo - 1, d, h, mi, s))).getTime()
+}
+
+/** A seeded moment `minutes` into the day `daysAgo` before today, never later than `now`. */
+export function seededAt(now: Date, daysAgo: number, minutes: number): Date {
+  return new Date(Math.min(zoneDay(now, daysAgo, minutes).getTime(), Math.floor(now.getTime() / 1000) * 1000))
+}

@@ -3,6 +3,7 @@ import { seedStore, type Store } from '../store'
 import { formRoutes } from './forms'
 import { ledgerRoutes } from './ledger'
 import type { Json, Route } from '../reply'
+import { ymd } from '../clock'
 
 function call(store: Store, path: string, body: Json, userId = 1004) {
   const user = store.users.find((u) => u.userId === userId)
@@ -75,10 +76,8 @@ function callAs(path: string, userId: number, body: Json): Json {
   return route({ body, user, store, host: 0, token: 't' })
 }
 const rows = (reply: Json): Json[] => (Array.isArray(reply.data) ? reply.data : [])
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+// Today as the stand-in has it, in its zone, not the machine's.
+const today = () => ymd(new Date())
 
 describe('searhFormRecordDetailList', () => {
   const search = (body: Json, userId = 1001) => rows(callAs('/ruvo/querys/searhFormRecordDetailList', userId, { pageNo: 1, pageSize: 100, ...body }))
