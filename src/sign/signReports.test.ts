@@ -53,6 +53,21 @@ describe('SignIndexPage', () => {
     expect(pages().at(-1)).toBe('RecordMapPage')
   })
 
+  it('each card shows its own list of the reply, the missed points with their time', async () => {
+    const point = (name: string, counts: number, createTime: string) => ({ reportAddress: name, reporterName: name, counts, createTime })
+    const data = {
+      formAddressRecordAppList: [point('已签点', 3, '08:01')],
+      formAddressRecordAppListTwo: [point('未签点', 4, '09:30')],
+      formReporterRecordAppList: [point('签到人', 2, '10:15')],
+      allTotal: 7,
+    }
+    await standIn.fault({ path: STATS, body: JSON.stringify({ code: '0', data }) })
+    await open()
+    await expect.poll(visibleText).toContain('今日签到总数：7')
+    const cards = [...document.querySelectorAll('.sign-stats__card')].map((c) => [...c.querySelectorAll('.sign-stats__row')].map((r) => r.textContent?.trim()))
+    expect(cards).toEqual([['已签点3'], ['未签点09:30'], ['签到人2']])
+  })
+
   it('a refused reply keeps the cards and shows its message', async () => {
     await standIn.fault({ path: STATS, code: '1', message: '统计失败' })
     await open()
