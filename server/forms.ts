@@ -1,34 +1,7 @@
-import { fixture, type Store } from './store'
+import { fixture } from './fixture'
 import { pictureUrl } from './orders'
 import type { Json } from './reply'
-import type { StoredEquipment } from './routes/equip'
-
-/** A form specification the stand-in serves; `formType` picks the record icon in the app. */
-export interface StoredFormSpec {
-  formId: number
-  formName: string
-  formType: number
-  formFieldDtoList: Json[]
-}
-
-export interface StoredFormRecord {
-  formRecId: number
-  fromRecCode: string
-  formId: number
-  formName: string
-  formType: number
-  eqId: number
-  reporterId: number
-  areaName: string
-  reportAddress: string
-  createDate: string
-  /** Where it was filed: the work area and the phone's position (BD09LL, decimal text). */
-  areaId?: number | null
-  lttd?: string | null
-  lgtd?: string | null
-  fields: Array<{ filedType: string; fieldName: string; fieldValue: string }>
-  pictures: string[]
-}
+import type { Store, StoredEquipment, StoredFormRecord } from './stored'
 
 interface FormRelations {
   relaForms: Json[]

@@ -1,7 +1,7 @@
 // The reverse-geocoding stand-in: GET ?lat=&lng= answers the nearest places of the fixtures, nearest first.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { allowLocalOrigin } from './cors'
-import { fixture } from './store'
+import { fixture } from './fixture'
 
 interface Place {
   poiName: string

@@ -4,8 +4,10 @@ import { extname, join, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { allowLocalOrigin } from './cors'
 import { routes } from './routes'
-import { seedStore, type Store } from './store'
+import { seedStore } from './store'
+import type { Store } from './stored'
 import type { Json, PublicRoute, Route } from './reply'
+import { decodePath, readBody } from './request'
 
 /** A reply a test has asked for in place of the next real one(s) to a path. */
 export interface Fault {
@@ -59,34 +61,8 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-/** The largest request body taken, in bytes; the app's largest is a compressed photo. */
-export const BODY_LIMIT = 8 * 1024 * 1024
 /** How many received requests the test control keeps; older ones are dropped. */
 export const RECEIVED_LIMIT = 5000
-
-/** The body of a request, or null when it is over `BODY_LIMIT` (the rest is read and dropped). */
-export function readBody(req: IncomingMessage): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size <= BODY_LIMIT) chunks.push(c)
-      else chunks.length = 0
-    })
-    req.on('end', () => resolve(size > BODY_LIMIT ? null : Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
-}
-
-/** A path's decoded form, or null when its percent-encoding is malformed. */
-export function decodePath(path: string): string | null {
-  try {
-    return decodeURIComponent(path)
-  } catch {
-    return null
-  }
-}
 
 /** `pageNo` and `pageSize`, where a body has them, are whole numbers from 1 to 1000. */
 function pagingRefused(body: Json): boolean {

@@ -1,4 +1,4 @@
-import type { StoredEquipment } from './routes/equip'
+import type { StoredEquipment } from './stored'
 
 // Street furniture of the two seeded projects, enough for the ledger to page (20 a page).
 // Each kind has two product specifications (server/fixtures/categories.json); pieces alternate between them.

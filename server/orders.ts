@@ -1,13 +1,10 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { FIXTURES, fixture, type Store, type StoredUser } from './store'
+import { FIXTURES, fixture } from './fixture'
 import type { Json } from './reply'
-import type { BoundaryPoint } from './geo'
+import type { EventType, OrderState, Store, StoredOrder, StoredUser, WorkArea } from './stored'
 import { stamp, weekday, ymd, zoneDay } from './clock'
-
-/** Where an order stands; only the action operations move it (see MOVES in routes/workorders.ts). */
-export type OrderState = 'approving' | 'rejected' | 'waiting' | 'processing' | 'reviewing' | 'closed'
 
 export const STATE_DESC: Record<OrderState, string> = {
   approving: '待审批',
@@ -16,59 +13,6 @@ export const STATE_DESC: Record<OrderState, string> = {
   processing: '处理中',
   reviewing: '待复核',
   closed: '已完成',
-}
-
-export interface OrderNode {
-  nodeName: string
-  nodeExecutorId: number
-  createDate: string
-  comments: string
-  pictures: string[]
-}
-
-export interface StoredOrder {
-  workOrdId: number
-  orderNo: string
-  projId: number
-  areaId: number
-  eventType: number
-  eventId: string | null
-  reporterId: number
-  approverId: number
-  executorId: number
-  reviewerId: number
-  state: OrderState
-  createDate: string
-  address: string
-  lttd: string
-  lgtd: string
-  eventDesc: string
-  pictures: string[]
-  repeatFlag?: unknown
-  /** The equipment the order was reported for, when it was. */
-  eqId?: number
-  history: OrderNode[]
-  /** Who approved or rejected it, and who reviewed it: the "已审批"/"已复核" tabs read these. */
-  approvedBy: number | null
-  auditedBy: number | null
-}
-
-export interface WorkArea {
-  projId: number
-  areaId: number
-  areaName: string
-  createDate: string
-  /** The label point and the boundary's vertices, BD09LL as decimal text. */
-  lttd?: string
-  lgtd?: string
-  pointDtoList?: BoundaryPoint[]
-}
-
-export interface EventType {
-  eventType: number
-  typeName: string
-  qrCodeEnable?: number
-  eventIdName?: Record<string, string>
 }
 
 type OrderFixture = Omit<StoredOrder, 'createDate' | 'history' | 'approvedBy' | 'auditedBy'> & { daysAgo: number }

@@ -3,8 +3,8 @@ import { createHmac } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { allowLocalOrigin } from './cors'
 import type { Json } from './reply'
-import type { Store } from './store'
-import { decodePath, readBody } from './index'
+import type { OssState, OssUpload, Store } from './stored'
+import { decodePath, readBody } from './request'
 
 // Served for viewing in place; anything else (SVG with its scripts, HTML, text) only as a download.
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
@@ -16,23 +16,8 @@ export const OSS_SETTINGS = {
   accessKeySecret: process.env.VITE_OSS_ACCESS_KEY_SECRET || 'StandInDevSecret00000000000000',
 }
 
-export type OssAnswer = 204 | 403 | 'stall'
-
-export interface OssUpload {
-  /** Field names in the order they came. */
-  fields: string[]
-  key: string
-  fileName: string
-  size: number
-  status: number
-}
-
-export function seedOss() {
-  return {
-    objects: new Map<string, { type: string; bytes: Buffer }>(),
-    uploads: [] as OssUpload[],
-    fault: null as { answer: OssAnswer; times: number } | null,
-  }
+export function seedOss(): OssState {
+  return { objects: new Map(), uploads: [], fault: null }
 }
 
 /** The `ossFault` control: {"answer": 204 | 403 | "stall", "times"?: n} for the next n uploads (1 unless given). */

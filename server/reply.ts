@@ -1,4 +1,4 @@
-import type { Store, StoredUser } from './store'
+import type { Store, StoredUser } from './stored'
 
 export type Json = Record<string, unknown>
 

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { BODY_LIMIT, createStandIn, RECEIVED_LIMIT, type StandIn } from './index'
+import { createStandIn, RECEIVED_LIMIT, type StandIn } from './index'
+import { BODY_LIMIT } from './request'
 import { listenPictureServices } from './pictureServices'
 
 let standIn: StandIn

@@ -1,42 +1,18 @@
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fixture } from './fixture'
 import { seedEventTypes, seedOrders, seedWorkAreas } from './orders'
 import { seedOss } from './oss'
 import { seedAppVersion } from './routes/appVersion'
-import type { StoredEquipment } from './routes/equip'
-import type { StoredAddress } from './routes/address'
 import { seedLedgerEquipment } from './ledger'
-import type { PartChange, StoredOrg, StoredPart } from './routes/task'
-import type { EventDetail, ProjectRoles } from './routes/report'
-import { seedAttendance, seedPendingSignIns, type ClockRecord, type SignIn } from './routes/attendance'
-import { seedFormRecords, seedPatrolRecords, withFormRelations, type StoredFormSpec } from './forms'
+import { seedAttendance, seedPendingSignIns } from './routes/attendance'
+import { seedFormRecords, seedPatrolRecords, withFormRelations } from './forms'
 import { seedSignIns } from './routes/messages'
+import type { EventDetail, ProjectRoles, Store, StoredAddress, StoredEquipment, StoredFormSpec, StoredOrg, StoredPart, StoredUser } from './stored'
 
-// Under a test runner's transform import.meta.url may not be a file address; the repo root then is the cwd.
-export const FIXTURES = import.meta.url.startsWith('file:')
-  ? join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
-  : join(process.cwd(), 'server', 'fixtures')
+// Tests take the type with the seed.
+export type { Store }
 
-export interface StoredUser {
-  userId: number
-  userName: string | null
-  phone: string
-  passwd: string
-  projId: number
-  isTestUser: number
-  agreementReadFlag: number
-  department: string | null
-  projDtoList: Array<Record<string, unknown>>
-}
-
-/** Reads a fixture file of server/fixtures afresh, so every seed starts from the same data. */
-export function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
-}
-
-/** The whole in-memory state of the stand-in; later operations add their collections here. */
-export function seedStore() {
+/** A fresh seed of the whole in-memory state. */
+export function seedStore(): Store {
   const users = [...fixture<StoredUser[]>('users.json'), ...fixture<StoredUser[]>('staff.json')]
   const equipment = withFormRelations([...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()])
   return {
@@ -47,14 +23,13 @@ export function seedStore() {
     /** Parts by project, organisations with their members, and the part changes completions reported. */
     parts: fixture<StoredPart[]>('parts.json'),
     orgs: fixture<StoredOrg[]>('orgs.json'),
-    partChanges: [] as PartChange[],
+    partChanges: [],
     workAreas: seedWorkAreas(),
     eventTypes: seedEventTypes(),
     /** Each event's preset problems and own form, by event id. */
     eventDetails: fixture<Record<string, EventDetail>>('eventdetails.json'),
     /** Who approves, handles and reviews a project's new orders. */
     projectRoles: fixture<ProjectRoles[]>('projectroles.json'),
-    /** The object storage: kept objects, received upload forms, the next answer a test asked for. */
     oss: seedOss(),
     equipment,
     /** Equipment forms and the stored form records, newest first. */
@@ -71,13 +46,11 @@ export function seedStore() {
     /** The newest published app version; the test control `publishVersion` replaces it. */
     appVersion: seedAppVersion(),
     /** Today's clock records, the attendance days by user, point sign-ins and the sign-ins still due. */
-    clockRecords: [] as ClockRecord[],
+    clockRecords: [],
     attendance: seedAttendance(users),
-    signIns: [] as SignIn[],
+    signIns: [],
     /** Sign-ins of earlier days (and one of today's by another user), for the sign-in lists and figures. */
     pastSignIns: seedSignIns(equipment),
     pendingSignIns: seedPendingSignIns({ users, equipment }),
   }
 }
-
-export type Store = ReturnType<typeof seedStore>

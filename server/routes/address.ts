@@ -1,8 +1,5 @@
 import { fail, ok, type Route } from '../reply'
 
-/** A stored address: its coordinates as decimal text, as the app receives them. */
-export type StoredAddress = Record<string, unknown> & { addressId: number; address: string; lttd: string; lgtd: string }
-
 const NEAR_METRES = 3000
 const MOST = 10
 

@@ -3,15 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ok, type Json, type Route } from '../reply'
-import type { Store } from '../store'
-
-export interface PublishedVersion {
-  id: number
-  versionCode: string
-  downloadUrl: string | null
-  createDate: string
-  versionContent: string
-}
+import type { PublishedVersion, Store } from '../stored'
 
 // The app's build version: by default the published version is the one installed, so nothing is offered.
 function buildVersion(): string {

@@ -1,41 +1,7 @@
 import { fail, ok, type Json, type Route } from '../reply'
 import { stamp, weekday, ymd, zoneDay } from '../clock'
 import { positionOf, projectIdsOf, workAreaAt } from '../geo'
-import type { Store, StoredUser } from '../store'
-import type { StoredEquipment } from './equip'
-
-/** One clock record: a tap on "打卡" the back end accepted. */
-export interface ClockRecord {
-  userId: number
-  clockDateTime: string
-  address: string | null
-  areaId: number
-}
-
-/** One day of a user's attendance; a time not yet clocked is absent, as the back end leaves it out. */
-export interface AttendanceDay {
-  userId: number
-  attenceDate: string
-  clockInTime?: string
-  clockOffTime?: string
-  /** "1" on time, "0" late (in) or early (off). */
-  clockInState?: string
-  clockOffState?: string
-}
-
-/** A point sign-in, and what is still due: a sign-in point the user has not yet signed at today. */
-export interface SignIn {
-  userId: number
-  eqCode: string
-  signTime: string
-  lttd: unknown
-  lgtd: unknown
-  geoAddress: unknown
-}
-export interface PendingSignIn {
-  userId: number
-  eqCode: string
-}
+import type { AttendanceDay, PendingSignIn, Store, StoredEquipment, StoredUser } from '../stored'
 
 const WORK_STARTS = '09:00:00'
 const WORK_ENDS = '18:00:00'

@@ -1,8 +1,7 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
-import type { Store } from '../store'
+import type { Store, StoredFormRecord, StoredUser } from '../stored'
 import { signInRecords } from './messages'
-import { formRecordDto, formStamp, planOf, recentDto, type StoredFormRecord } from '../forms'
-import type { StoredUser } from '../store'
+import { formRecordDto, formStamp, planOf, recentDto } from '../forms'
 import { inTimeRange } from '../orders'
 import { projectIdsOf } from '../geo'
 

@@ -1,6 +1,5 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
-import type { StoredUser } from '../store'
-import type { StoredEquipment } from './equip'
+import type { StoredEquipment, StoredUser } from '../stored'
 import { coordinate, projectIdsOf } from '../geo'
 
 /** The user's projects: the ones of `projDtoList`, and the own `projId`. */

@@ -1,9 +1,7 @@
 import { ok, pageOf, type Json, type Route } from '../reply'
 import { stamp, ymd, zoneDay } from '../clock'
 import { projectIdsOf } from '../geo'
-import type { Store, StoredUser } from '../store'
-import type { StoredEquipment } from './equip'
-import type { SignIn } from './attendance'
+import type { SignIn, Store, StoredEquipment, StoredUser } from '../stored'
 
 // Messages, sign-in figures and the hourly run report, always within the token user's projects.
 

@@ -1,6 +1,6 @@
 import { ok, pageOf, type Json, type Route } from '../reply'
-import { newestFirst, orderDto, passesFilters, type OrderState, type StoredOrder } from '../orders'
-import type { Store, StoredUser } from '../store'
+import { newestFirst, orderDto, passesFilters } from '../orders'
+import type { OrderState, Store, StoredOrder, StoredUser } from '../stored'
 
 /** The state codes of the query lists; "7" (a transferred order waiting again) has no order here. */
 const STATE_CODES: Record<string, OrderState> = { '1': 'approving', '2': 'waiting', '3': 'processing', '4': 'reviewing', '5': 'closed', '6': 'rejected' }

@@ -1,18 +1,7 @@
 import { fail, ok, type Json, type Route } from '../reply'
-import { newestFirst, orderDto, stamp, type StoredOrder } from '../orders'
-import type { Store, StoredUser } from '../store'
+import { newestFirst, orderDto, stamp } from '../orders'
+import type { Store, StoredOrder, StoredUser } from '../stored'
 import { coordinate, positionOf, projectIdsOf, workAreaAt } from '../geo'
-
-/** An event's preset problems and its own form, by event id. */
-export type EventDetail = { problemList?: string[]; formSpec?: Json }
-
-/** Who approves, handles and reviews the new orders of a project. */
-export interface ProjectRoles {
-  projId: number
-  approverId: number
-  executorId: number
-  reviewerId: number
-}
 
 /** Within this distance an open order of the same event counts as the same problem. */
 export const DUPLICATE_METRES = 100

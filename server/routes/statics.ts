@@ -1,8 +1,8 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import { ymd, zoneDay } from '../clock'
 import { projectIdsOf } from '../geo'
-import { newestFirst, orderDto, type StoredOrder } from '../orders'
-import type { Store, StoredUser } from '../store'
+import { newestFirst, orderDto } from '../orders'
+import type { Store, StoredOrder, StoredUser } from '../stored'
 
 // Work-order figures computed from the seeded orders, within the token user's projects.
 

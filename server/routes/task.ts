@@ -1,28 +1,6 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
-import type { Store, StoredUser } from '../store'
-import type { StoredOrder } from '../orders'
+import type { Store, StoredOrder, StoredUser } from '../stored'
 import { stamp } from '../clock'
-
-export interface StoredPart {
-  id: number
-  projId: number
-  partName: string
-  spec: string
-  partUnit: string
-}
-
-export interface StoredOrg {
-  orgId: number
-  orgName: string
-  members: number[]
-}
-
-/** A kept record of the parts a completion reported. */
-export interface PartChange {
-  workOrderId: number
-  partId: unknown
-  quantity: unknown
-}
 
 
 /** The order the executor is handling, or the reply that refuses the action. */

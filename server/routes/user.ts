@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type PublicRoute, type Route } from '../reply'
-import type { StoredUser } from '../store'
+import type { StoredUser } from '../stored'
 
 /** The user object of the login reply: no password, no token. */
 export function userDto(u: StoredUser) {

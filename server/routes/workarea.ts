@@ -1,7 +1,6 @@
 import { fail, ok, type Json, type Route } from '../reply'
 import { positionOf, projectIdsOf, workAreaAt } from '../geo'
-import type { Store } from '../store'
-import type { WorkArea } from '../orders'
+import type { Store, WorkArea } from '../stored'
 
 /** A project's root area stands for the whole project: the area of a position outside every section. */
 export function rootAreaOf(store: Store, projId: number): Json | null {

@@ -1,6 +1,6 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
-import { manyOrders, newestFirst, orderDto, passesFilters, stamp, type OrderState, type StoredOrder } from '../orders'
-import type { Store, StoredUser } from '../store'
+import { manyOrders, newestFirst, orderDto, passesFilters, stamp } from '../orders'
+import type { OrderState, Store, StoredOrder, StoredUser } from '../stored'
 
 type Role = 'approverId' | 'executorId' | 'reviewerId'
 

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const SRC = resolve(__dirname, '..')
+const SERVER = resolve(SRC, '..', 'server')
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -12,9 +13,7 @@ function files(dir: string): string[] {
   })
 }
 
-function resolveImport(spec: string): string | null {
-  if (!spec.startsWith('@/')) return null
-  const base = join(SRC, spec.slice(2))
+function existing(base: string): string | null {
   for (const candidate of [base, `${base}.ts`, `${base}.vue`]) {
     try {
       if (statSync(candidate).isFile()) return candidate
@@ -25,16 +24,23 @@ function resolveImport(spec: string): string | null {
   return null
 }
 
+/** The app's own modules by the "@/" alias. */
+const appImport = (_from: string, spec: string) => (spec.startsWith('@/') ? existing(join(SRC, spec.slice(2))) : null)
+/** The stand-in's modules by relative path. */
+const relativeImport = (from: string, spec: string) => (spec.startsWith('.') ? existing(resolve(dirname(from), spec)) : null)
+
 // Type-only imports vanish from the build and cannot close a circle at run time.
 const IMPORT = /^\s*import\s+(?!type\s)[^'"]*?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm
+// Every import and re-export, types too.
+const ANY_IMPORT = /^\s*(?:import|export)\s+[^'"]*?from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm
 
-function graph(): Map<string, string[]> {
+function graph(root = SRC, resolveImport = appImport, pattern = IMPORT): Map<string, string[]> {
   const g = new Map<string, string[]>()
-  for (const file of files(SRC)) {
+  for (const file of files(root)) {
     const text = readFileSync(file, 'utf8')
     const deps: string[] = []
-    for (const m of text.matchAll(IMPORT)) {
-      const target = resolveImport(m[1] ?? m[2] ?? '')
+    for (const m of text.matchAll(pattern)) {
+      const target = resolveImport(file, m[1] ?? m[2] ?? m[3] ?? '')
       if (target) deps.push(target)
     }
     g.set(file, deps)
@@ -42,7 +48,7 @@ function graph(): Map<string, string[]> {
   return g
 }
 
-function cycles(g: Map<string, string[]>): string[][] {
+function cycles(g: Map<string, string[]>, root = SRC): string[][] {
   const found: string[][] = []
   const state = new Map<string, 'open' | 'done'>()
   const stack: string[] = []
@@ -50,7 +56,7 @@ function cycles(g: Map<string, string[]>): string[][] {
     state.set(node, 'open')
     stack.push(node)
     for (const next of g.get(node) ?? []) {
-      if (state.get(next) === 'open') found.push(stack.slice(stack.indexOf(next)).map((f) => relative(SRC, f)))
+      if (state.get(next) === 'open') found.push(stack.slice(stack.indexOf(next)).map((f) => relative(root, f)))
       else if (!state.has(next)) visit(next)
     }
     stack.pop()
@@ -64,6 +70,11 @@ describe('the module graph', () => {
   it('has no import circle through the shared code and the request service', () => {
     const shared = cycles(graph()).filter((c) => c.some((f) => f.startsWith('common/') || f.startsWith('http_api/')))
     expect(shared).toEqual([])
+  })
+
+  // Request helpers, fixtures and stored types sit below the routes, which sit below the server: one way, types too.
+  it('has no import circle in the stand-in back end', () => {
+    expect(cycles(graph(SERVER, relativeImport, ANY_IMPORT), SERVER)).toEqual([])
   })
 
   it('keeps only the app-wide state at the top of the shared folder', () => {
