@@ -29,6 +29,14 @@ async function openClock(at: Place): Promise<Page> {
   return page
 }
 
+/** From the home tab, the scan of the located sign-in point RY-PD-0002 opens "签到". */
+async function scanSignInPoint(page: Page): Promise<void> {
+  await page.getByText('扫一扫', { exact: true }).click()
+  await page.waitForFunction(() => window.ruvoQr?.scanning() === true)
+  await page.evaluate(() => window.ruvoQr?.scan('RY-PD-0002'))
+  await page.locator('.van-nav-bar__title', { hasText: '签到' }).waitFor()
+}
+
 describe('attendance', () => {
   it('inside 北门 the blue button clocks in, and the record shows under "今日打卡详情"', async () => {
     const page = await openClock(POSITIONS.northGate)
@@ -75,12 +83,25 @@ describe('attendance', () => {
     expect(await page.getByTestId('month').innerText()).toBe(today().slice(0, 7))
   })
 
+  // A refusal first, then the user allows location: another try takes the new answer, not the refusal.
+  it.each([
+    { case: 'clock-in, "重新定位"', open: (page: Page) => page.getByText('打 卡', { exact: true }).click(), retry: '重新定位', done: '您已进入考勤范围：' },
+    { case: 'point sign-in, "重试"', open: scanSignInPoint, retry: '重试', done: '签到成功' },
+  ])('$case: refused, then allowed, another try locates', async ({ open, retry, done }) => {
+    const page = await browser.signedIn() // no location permission
+    await open(page)
+    await page.getByText(/^定位权限未开启/).waitFor()
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation(wgs(POSITIONS.northGate))
+    await page.getByRole('button', { name: retry }).click()
+    const answered = page.getByText(done).or(page.getByText(/^定位超时/))
+    await answered.waitFor()
+    expect(await answered.innerText()).toContain(done)
+  })
+
   it('a scanned sign-in point opens "签到", which signs in by itself once and shows the time', async () => {
     const page = await signedIn(POSITIONS.far)
-    await page.getByText('扫一扫', { exact: true }).click()
-    await page.waitForFunction(() => window.ruvoQr?.scanning() === true)
-    await page.evaluate(() => window.ruvoQr?.scan('RY-PD-0002'))
-    await page.locator('.van-nav-bar__title', { hasText: '签到' }).waitFor()
+    await scanSignInPoint(page)
     await page.getByText('签到成功').waitFor()
     expect(await page.getByText('签到点：').innerText()).toBe('签到点：榕屿园区南区配电房')
     await page.getByText(/^签到时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).waitFor()

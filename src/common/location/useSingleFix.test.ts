@@ -9,10 +9,14 @@ import { visibleText } from '@/test/visibleText'
 let location: FakeLocation
 let fixes: LocationFix[]
 let each: Array<[LocationFix, boolean]>
+let refusals: number
+let locateAgain: () => void
 
 const Host = defineComponent({
   setup() {
-    const { fix } = useSingleFix({ onFix: (f) => fixes.push(f), onEach: (f, first) => each.push([f, first]) })
+    const single = useSingleFix({ onFix: (f) => fixes.push(f), onEach: (f, first) => each.push([f, first]), onRefused: () => refusals++ })
+    const { fix } = single
+    locateAgain = single.locateAgain
     return () => h('div', fix.value ? `${fix.value.latitude},${fix.value.longitude}` : '无')
   },
 })
@@ -32,6 +36,7 @@ const B = { latitude: 26.09, longitude: 119.32, address: '西湖公园' }
 beforeEach(() => {
   fixes = []
   each = []
+  refusals = 0
 })
 
 describe('useSingleFix', () => {
@@ -91,6 +96,21 @@ describe('useSingleFix', () => {
     const { provider } = open(false)
     await flushPromises()
     expect(visibleText()).toContain('请先开启定位权限')
+    provider.emit(A)
+    expect(fixes).toEqual([A])
+  })
+
+  it.each([
+    { case: 'allowed since: another try takes the next fix', allowed: true, refusals: 1 },
+    { case: 'still refused: another try says so again', allowed: false, refusals: 2 },
+  ])('refused at opening, $case', async ({ allowed, refusals: want }) => {
+    const { provider } = open(false)
+    await flushPromises()
+    location.setPermission(allowed)
+    locateAgain()
+    await flushPromises()
+    expect(provider.calls).toEqual(['permission', 'options', 'start', 'permission', 'start'])
+    expect(refusals).toBe(want)
     provider.emit(A)
     expect(fixes).toEqual([A])
   })

@@ -67,12 +67,18 @@ export function useSingleFix(options: SingleFixOptions) {
     options.onEach?.(next, first)
   }
 
-  onMounted(() => {
+  let asked = 0
+  function askPermission() {
+    const ticket = ++asked // only the latest answer counts: the user may have allowed it since
     void provider.requestPermission().then((granted) => {
-      if (granted || closed) return
+      if (granted || closed || ticket !== asked) return
       toast(LOCATION_REFUSED)
       options.onRefused?.()
     })
+  }
+
+  onMounted(() => {
+    askPermission()
     cancel = provider.onResult(onResult)
     provider.setOptions(locationOptionsFor(layer.android, options.locationDescribe ?? false))
     startLocation()
@@ -90,6 +96,11 @@ export function useSingleFix(options: SingleFixOptions) {
     fix,
     /** Starts the provider again ("重新定位"): its next result only stops it. */
     startLocation,
+    /** Another try after a refusal or a wait that ended: asks for the permission again, then starts. */
+    locateAgain() {
+      askPermission()
+      startLocation()
+    },
     stopLocation,
   }
 }

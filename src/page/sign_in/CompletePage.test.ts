@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import type { FakeLocation } from '@/platform/location/fakeLocation'
 import CompletePage from '@/page/sign_in/CompletePage.vue'
-import { FIX_TIMED_OUT } from '@/page/sign_in/attendance'
+import { FIX_REFUSED, FIX_TIMED_OUT } from '@/page/sign_in/attendance'
 import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
 import { installFieldFakes } from '@/test/fieldFakes'
@@ -104,6 +104,19 @@ describe('CompletePage', () => {
     provider.emit(FIX)
     await expect.poll(visibleText).toContain('签到成功')
     expect(await bodies()).toHaveLength(1)
+  })
+
+  it('refused, then allowed: "重试" asks again and signs in on the fix', async () => {
+    location.setPermission(false)
+    const { provider } = await open()
+    await expect.poll(message).toBe(FIX_REFUSED)
+    location.setPermission(true)
+    byText('重试')?.click()
+    await flushPromises()
+    expect(provider.calls.slice(-2)).toEqual(['permission', 'start'])
+    expect(spinner()).toBe(true)
+    provider.emit(FIX)
+    await expect.poll(visibleText).toContain('签到成功')
   })
 
   it('a reply after the page closed changes nothing', async () => {

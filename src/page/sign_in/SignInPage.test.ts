@@ -155,8 +155,15 @@ describe('SignInPage', () => {
 
     location = createFakeLocation({ permission: false })
     locationSlot.install(location)
-    await open()
+    const refused = await open()
     await expect.poll(visibleText).toContain(FIX_REFUSED)
+    location.setPermission(true) // allowed since: another try asks again and takes the fix
+    byText('重新定位').click()
+    await flushPromises()
+    expect(refused.provider.calls.slice(-2)).toEqual(['permission', 'start'])
+    expect(visibleText()).not.toContain(FIX_REFUSED)
+    refused.provider.emit(fixAt(POSITIONS.northGate))
+    await expect.poll(visibleText).toContain('您已进入考勤范围：北门')
   })
 
   it('a reply after the page closed changes nothing, and its clock stops', async () => {

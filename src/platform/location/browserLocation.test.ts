@@ -5,15 +5,16 @@ import type { LocationResult } from '@/platform/location/locationProvider'
 
 // The device's own position API: a watch the test feeds, and the permission it reports.
 const device = vi.hoisted(() => ({
-  watcher: null as ((p: Position | null) => void) | null,
+  watcher: null as ((p: Position | null, err?: { code: number }) => void) | null,
+  watches: 0,
   cleared: [] as string[],
   state: 'granted',
 }))
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
-    watchPosition: async (_o: unknown, cb: (p: Position | null) => void) => {
+    watchPosition: async (_o: unknown, cb: (p: Position | null, err?: { code: number }) => void) => {
       device.watcher = cb
-      return '7'
+      return String(7 + device.watches++)
     },
     clearWatch: async ({ id }: { id: string }) => void device.cleared.push(id),
     checkPermissions: async () => ({ location: device.state, coarseLocation: device.state }),
@@ -26,10 +27,12 @@ vi.mock('@capacitor/geolocation', () => ({
 const { createBrowserLocation } = await import('@/platform/location/browserLocation')
 
 const FUZHOU = { timestamp: 0, coords: { latitude: 26.08, longitude: 119.3, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null } } as Position
+const NEARBY = { ...FUZHOU, coords: { ...FUZHOU.coords, latitude: 26.09 } } as Position
 let geocoder: string[] = []
 
 beforeEach(() => {
   device.watcher = null
+  device.watches = 0
   device.cleared = []
   device.state = 'granted'
   geocoder = []
@@ -80,6 +83,23 @@ describe('the browser location provider', () => {
     await vi.waitFor(() => expect(device.cleared).toEqual(['7']))
     await new Promise((r) => setTimeout(r, 10))
     expect(results).toEqual([])
+  })
+
+  it('refused, then allowed: another start watches anew and its fix comes through', async () => {
+    const provider = createBrowserLocation('').create()
+    const results: LocationResult[] = []
+    provider.onResult((r) => results.push(r))
+    provider.start()
+    await vi.waitFor(() => expect(device.watcher).not.toBeNull())
+    const refused = device.watcher
+    refused?.(null, { code: 1 }) // the browser ends a watch it refused
+    provider.start()
+    await vi.waitFor(() => expect(device.watches).toBe(2))
+    expect(device.cleared).toEqual(['7'])
+    refused?.(FUZHOU) // the ended watch never speaks for the new one
+    device.watcher?.(NEARBY)
+    await vi.waitFor(() => expect(results).not.toEqual([]))
+    expect(results.map((r) => r.latitude)).toEqual([26.09]) // no option map: WGS-84 as it came
   })
 
   it.each([

@@ -50,6 +50,12 @@ export function createBrowserLocation(geocoderUrl: string): LocationLayer {
       let run = 0 // a stop outdates fixes still being geocoded
       let queue: Promise<void> = Promise.resolve() // results leave in the order the fixes came
 
+      function clearWatch() {
+        const id = watchId
+        watchId = null
+        void id?.then((w) => Geolocation.clearWatch({ id: w })).catch(() => undefined)
+      }
+
       async function onPosition(position: Position | null, ticket: number) {
         if (!position) return
         const { latitude, longitude } = position.coords
@@ -71,18 +77,21 @@ export function createBrowserLocation(geocoderUrl: string): LocationLayer {
           options = map
         },
         start() {
-          if (watchId) return
+          // Every start is a new watch: one the device has ended (a refused permission ends it)
+          // would otherwise stand in for it, and another try would wait for a fix that never comes.
+          clearWatch()
           const ticket = ++run
-          watchId = Geolocation.watchPosition({ enableHighAccuracy: true }, (p) => {
+          const id = Geolocation.watchPosition({ enableHighAccuracy: true }, (p) => {
             queue = queue.then(() => onPosition(p, ticket))
           })
-          watchId.catch(() => (watchId = null))
+          watchId = id
+          id.catch(() => {
+            if (watchId === id) watchId = null
+          })
         },
         stop() {
           run++
-          const id = watchId
-          watchId = null
-          void id?.then((w) => Geolocation.clearWatch({ id: w })).catch(() => undefined)
+          clearWatch()
         },
       }
     },

@@ -14,6 +14,7 @@ export interface FakeLocationProvider extends LocationProvider {
 /** The test plays the phone: `providers` are the instances pages made, in order; `emit` on one reports a result. */
 export function createFakeLocation(options: { android?: boolean; permission?: boolean } = {}) {
   const providers: FakeLocationProvider[] = []
+  let permission = options.permission ?? true
   const layer: LocationLayer = {
     android: options.android ?? false,
     create() {
@@ -27,7 +28,7 @@ export function createFakeLocation(options: { android?: boolean; permission?: bo
         emit: (result) => [...listeners].forEach((l) => l(result)),
         requestPermission: async () => {
           calls.push('permission')
-          return options.permission ?? true
+          return permission
         },
         onResult(listener) {
           listeners.add(listener)
@@ -44,7 +45,13 @@ export function createFakeLocation(options: { android?: boolean; permission?: bo
       return provider
     },
   }
-  return { ...layer, providers, last: (): FakeLocationProvider | undefined => providers[providers.length - 1] }
+  return {
+    ...layer,
+    providers,
+    last: (): FakeLocationProvider | undefined => providers[providers.length - 1],
+    /** The user allows (or refuses) location from now on. */
+    setPermission: (granted: boolean) => void (permission = granted),
+  }
 }
 
 export type FakeLocation = ReturnType<typeof createFakeLocation>

@@ -14,7 +14,7 @@ export interface LocationProvider {
   onResult(listener: (result: LocationResult) => void): () => void
   /** The coordinate type the results come in is the one this map names. */
   setOptions(options: LocationOptionMap): void
-  /** Continuous location: a result per fix until `stop`. */
+  /** Continuous location: a result per fix until `stop`; a start while running begins anew. */
   start(): void
   stop(): void
 }
