@@ -7,18 +7,19 @@ export const CROP_OPTIONS: CompressOptions = { quality: 0.95, minWidth: 800, min
 
 /**
  * A new photo (camera true) or one from the album, compressed into a file named by the current
- * milliseconds + ".jpg"; null when the user cancelled or the picture could not be read (which
- * the toast "图片处理失败" tells).
+ * milliseconds + ".jpg"; null when the user cancelled or the picture could not be had (which the
+ * toast "图片处理失败" tells).
  */
 export async function cropImage(camera: boolean): Promise<File | null> {
-  const picked = await imagePickerSlot.get().pick(camera ? 'camera' : 'album')
-  if (!picked) return null
-  const name = `${Date.now()}.jpg` // named before compressing: the moment the compression starts
   try {
+    const picked = await imagePickerSlot.get().pick(camera ? 'camera' : 'album')
+    if (!picked) return null
+    const name = `${Date.now()}.jpg` // named before compressing: the moment the compression starts
     const jpeg = await imageCompressorSlot.get().compress(picked, CROP_OPTIONS)
     return new File([jpeg], name, { type: 'image/jpeg' })
   } catch {
-    // Not a picture (any file can be picked from an album) or one the browser cannot decode.
+    // Not a picture (any file can be picked from an album), one the browser cannot decode, or a
+    // picker or compressor whose code could not be fetched (offline): never a road that just stops.
     toast('图片处理失败')
     return null
   }

@@ -42,11 +42,12 @@ afterEach(() => {
 
 describe('takePicture', () => {
   it.each([
-    { case: '"相机" takes a photo and opens the watermark camera with its JPEG', choice: '相机', picked: PICKED, fails: false, source: 'camera', open: true },
-    { case: '"相册" picks one from the album', choice: '相册', picked: PICKED, fails: false, source: 'album', open: true },
-    { case: 'a cancelled pick opens nothing', choice: '相册', picked: null, fails: false, source: 'album', open: false },
-    { case: 'a picture the compressor cannot read opens nothing and says so', choice: '相机', picked: PICKED, fails: true, source: 'camera', open: false },
-  ])('$case', async ({ choice, picked, fails, source, open }) => {
+    { case: '"相机" takes a photo and opens the watermark camera with its JPEG', choice: '相机', picked: PICKED, fails: false, source: 'camera', open: true, told: false },
+    { case: '"相册" picks one from the album', choice: '相册', picked: PICKED, fails: false, source: 'album', open: true, told: false },
+    { case: 'a cancelled pick opens nothing', choice: '相册', picked: null, fails: false, source: 'album', open: false, told: false },
+    { case: 'a picture the compressor cannot read opens nothing and says so', choice: '相机', picked: PICKED, fails: true, source: 'camera', open: false, told: true },
+    { case: 'a picker that cannot open (its code unreachable) says so too', choice: '相册', picked: new Error('Failed to fetch dynamically imported module'), fails: false, source: 'album', open: false, told: true },
+  ])('$case', async ({ choice, picked, fails, source, open, told }) => {
     const picker = createFakeImagePicker(picked)
     const compressor = createFakeImageCompressor(fails)
     imagePickerSlot.install(picker)
@@ -57,10 +58,10 @@ describe('takePicture', () => {
     choose(choice)
     await flushPromises()
     expect(picker.asked).toEqual([source])
-    expect(compressor.asked).toEqual(picked ? [CROP_OPTIONS] : [])
+    expect(compressor.asked).toEqual(picked instanceof File ? [CROP_OPTIONS] : [])
     expect(pages()).toEqual(open ? ['A', 'AddWatermarkPage'] : ['A'])
     expect(opened.map((o) => [o.file.name, o.file.type, o.address])).toEqual(open ? [['1714950489000.jpg', 'image/jpeg', '鼓楼区五四路']] : [])
-    expect(visibleText().includes('图片处理失败')).toBe(fails)
+    expect(visibleText().includes('图片处理失败')).toBe(told)
     if (open) navigator().pop(KEY)
     expect(await key).toBe(open ? KEY : undefined)
   })

@@ -111,13 +111,14 @@ describe('AddWatermarkPage tick', () => {
   it.each([
     { case: 'the cross', tap: '关闭', captureFails: false },
     { case: 'the back arrow', tap: '返回', captureFails: false },
-    { case: 'a capture that fails', tap: '确定', captureFails: true },
+    { case: 'a capture that fails, saying so', tap: '确定', captureFails: true },
   ])('$case hands nothing back and uploads nothing', async ({ tap: label, captureFails }) => {
     stampCaptureSlot.install(createFakeStampCapture(captureFails))
     const { tap, result, pages } = await open('')
     tap(label)
     expect(await result).toBeUndefined()
     expect(pages()).toEqual(['A'])
+    expect(visibleText().includes('图片处理失败')).toBe(captureFails)
     expect(await uploads()).toEqual([])
   })
 })

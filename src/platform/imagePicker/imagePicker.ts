@@ -4,7 +4,7 @@ export type PictureSource = 'camera' | 'album'
 
 /** The system's picture picker: the rear camera or the album. */
 export interface ImagePickerLayer {
-  /** One picture, or null when the user cancelled (or the picker failed). */
+  /** One picture, or null when the user cancelled; rejects when the picker cannot be opened at all. */
   pick(source: PictureSource): Promise<File | null>
 }
 
