@@ -1,6 +1,7 @@
 import { fixture } from './fixture'
 import { pictureUrl } from './orders'
 import type { Json } from './reply'
+import { stamp, wallClock, zoneDay } from './clock'
 import type { Store, StoredEquipment, StoredFormRecord } from './stored'
 
 interface FormRelations {
@@ -29,12 +30,6 @@ export function withFormRelations(equipment: StoredEquipment[]): StoredEquipment
 export function planOf(eqCode: string): FormRelations['plan'] | null {
   return relations()[eqCode]?.plan ?? null
 }
-
-const stamp = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-export const formStamp = stamp
 
 /** Twelve records of the first pump, newest first, so its list runs to a second page. */
 export function seedFormRecords(now = new Date()): StoredFormRecord[] {
@@ -76,10 +71,25 @@ const PATROLS: Array<[number, number, string, number, number]> = [
   [4006, 102, '北门', 50, 1004],
 ]
 
+/**
+ * When a record filed `hoursAgo` was filed, on the stand-in's days: hours count back from the last full hour
+ * of the day (03:00 at the earliest), so a record of today is today and in the past at every hour. In the
+ * first three hours of a day, today's records are spread over the part of the day gone by.
+ */
+function patrolTime(now: Date): (hoursAgo: number) => Date {
+  const hour = wallClock(now).getUTCHours()
+  const midnight = zoneDay(now, 0).getTime()
+  return (hoursAgo) => {
+    const days = Math.floor(hoursAgo / 24)
+    const rest = hoursAgo - days * 24
+    if (days === 0 && hour < 3) return new Date(midnight + Math.floor(((now.getTime() - midnight) * (3 - rest)) / 3 / 1000) * 1000)
+    return new Date(zoneDay(now, days, Math.max(hour, 3) * 60).getTime() - rest * 3600_000)
+  }
+}
+
 /** Records of the last days by several people, with the place each was filed at; `equipment` gives the positions. */
 export function seedPatrolRecords(equipment: StoredEquipment[], now = new Date()): StoredFormRecord[] {
-  // Hours count back from the last full hour of today, so "today" stays today late in the evening too.
-  const base = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.max(now.getHours(), 3))
+  const at = patrolTime(now)
   return PATROLS.map(([eqId, areaId, areaName, hoursAgo, reporterId], i) => {
     const equip = equipment.find((e) => e.eqId === eqId)
     const maintenance = i % 4 === 3
@@ -96,7 +106,7 @@ export function seedPatrolRecords(equipment: StoredEquipment[], now = new Date()
       reportAddress: typeof equip?.address === 'string' ? equip.address : areaName,
       lttd: typeof equip?.lttd === 'string' ? equip.lttd : null,
       lgtd: typeof equip?.lgtd === 'string' ? equip.lgtd : null,
-      createDate: stamp(new Date(base.getTime() - hoursAgo * 3600_000)),
+      createDate: stamp(at(hoursAgo)),
       fields: maintenance
         ? [{ filedType: '5', fieldName: '保养内容', fieldValue: '灯具清洁，线路检查' }]
         : [

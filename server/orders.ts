@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { FIXTURES, fixture } from './fixture'
 import type { Json } from './reply'
 import type { EventType, OrderState, Store, StoredOrder, StoredUser, WorkArea } from './stored'
-import { stamp, weekday, ymd, zoneDay } from './clock'
+import { seededAt, stamp, weekday, ymd, zoneDay } from './clock'
 
 export const STATE_DESC: Record<OrderState, string> = {
   approving: '待审批',
@@ -19,9 +19,9 @@ type OrderFixture = Omit<StoredOrder, 'createDate' | 'history' | 'approvedBy' | 
 
 export { stamp, ymd }
 
-/** A time on the day `daysAgo` before today; today's orders stay today whenever the seed runs. */
-function dayTime(daysAgo: number, minutes: number): Date {
-  return zoneDay(new Date(), daysAgo, Math.min(minutes, 23 * 60 + 59))
+/** A time on the day `daysAgo` before today; today's orders stay today, and in the past, whenever the seed runs. */
+function dayTime(now: Date, daysAgo: number, minutes: number): Date {
+  return seededAt(now, daysAgo, Math.min(minutes, 23 * 60 + 59))
 }
 
 // The steps an order in each state has gone through, so that seeded cards carry progress.
@@ -34,13 +34,13 @@ const PAST: Record<OrderState, Array<[string, 'reporterId' | 'approverId' | 'exe
   closed: [['上报', 'reporterId', ''], ['审批通过', 'approverId', ''], ['接单', 'executorId', ''], ['完成', 'executorId', '已处理完毕'], ['复核通过', 'reviewerId', '']],
 }
 
-export function orderFrom(f: OrderFixture, minutes: number): StoredOrder {
+export function orderFrom(f: OrderFixture, minutes: number, now = new Date()): StoredOrder {
   const { daysAgo, ...rest } = f
-  const base = dayTime(daysAgo, minutes)
+  const base = dayTime(now, daysAgo, minutes)
   const history = PAST[f.state].map(([nodeName, who, comments], i) => ({
     nodeName,
     nodeExecutorId: f[who],
-    createDate: stamp(new Date(base.getTime() + i * 60_000)),
+    createDate: stamp(new Date(Math.min(base.getTime() + i * 60_000, now.getTime()))),
     comments,
     pictures: nodeName === '完成' ? ['site-3.svg'] : [],
   }))

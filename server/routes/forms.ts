@@ -1,9 +1,10 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import type { Store, StoredFormRecord, StoredUser } from '../stored'
 import { signInRecords } from './messages'
-import { formRecordDto, formStamp, planOf, recentDto } from '../forms'
+import { formRecordDto, planOf, recentDto } from '../forms'
 import { inTimeRange } from '../orders'
 import { projectIdsOf } from '../geo'
+import { stamp, ymd } from '../clock'
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
 const fieldsOf = (spec: Json | undefined): Json[] => (Array.isArray(spec?.formFieldDtoList) ? spec.formFieldDtoList.filter(isObject) : [])
@@ -45,7 +46,8 @@ function recordMatches(store: Store, user: StoredUser, r: StoredFormRecord, body
   return inTimeRange(r.createDate.slice(0, 10), body)
 }
 
-const monthDays = (year: number, month: number) => new Date(year, month, 0).getDate()
+// Calendar arithmetic on UTC dates, so the machine's zone plays no part.
+const monthDays = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate()
 
 export const formRoutes: Record<string, Route> = {
   '/ruvo/form/getFormSpec': ({ body, store }) => {
@@ -74,7 +76,7 @@ export const formRoutes: Record<string, Route> = {
       reporterId: user.userId,
       areaName: typeof body.address === 'string' ? body.address : typeof equip.areaName === 'string' ? equip.areaName : '',
       reportAddress: typeof body.geoAddress === 'string' ? body.geoAddress : '',
-      createDate: formStamp(new Date()),
+      createDate: stamp(new Date()),
       fields: names.map((n) => {
         const kind = kinds.get(n) ?? '9'
         return { filedType: kind, fieldName: n, fieldValue: storedValue(kind, answers[n]) }
@@ -118,13 +120,14 @@ export const formRoutes: Record<string, Route> = {
     const equip = store.equipment.find((e) => e.eqId === body.eqId)
     if (!equip) return fail('设备不存在')
     const plan = planOf(equip.eqCode)
-    const first = new Date(year, month - 1, 1).getDay()
-    const today = new Date()
+    const first = new Date(Date.UTC(year, month - 1, 1)).getUTCDay()
+    const today = ymd(new Date())
+    const pad = (n: number) => String(n).padStart(2, '0')
     const calendarDays = Array.from({ length: monthDays(year, month) }, (_, i) => {
       const day = i + 1
       const planned = plan?.weekdays.includes((first + i) % 7) ?? false
       if (!planned) return { day, isPlanFlag: '1' }
-      const past = new Date(year, month - 1, day) < new Date(today.getFullYear(), today.getMonth(), today.getDate())
+      const past = `${year}-${pad(month)}-${pad(day)}` < today
       // A late day comes as the number 1, an on-time one as the text "0"; the app reads both by text.
       return past ? { day, isPlanFlag: '0', delayFlag: day % 3 === 0 ? 1 : '0' } : { day, isPlanFlag: '0' }
     })

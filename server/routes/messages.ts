@@ -1,5 +1,5 @@
 import { ok, pageOf, type Json, type Route } from '../reply'
-import { stamp, ymd, zoneDay } from '../clock'
+import { seededAt, stamp, ymd } from '../clock'
 import { projectIdsOf } from '../geo'
 import type { SignIn, Store, StoredEquipment, StoredUser } from '../stored'
 
@@ -23,7 +23,7 @@ export function seedSignIns(equipment: StoredEquipment[], now = new Date()): Sig
   const point = equipment.find((e) => e.eqCode === 'RY-PD-0002')
   if (!point) return []
   const at = (userId: number, daysAgo: number, minutes: number): SignIn => ({
-    userId, eqCode: point.eqCode, signTime: stamp(zoneDay(now, daysAgo, minutes)), lttd: point.lttd, lgtd: point.lgtd, geoAddress: placeOf(point),
+    userId, eqCode: point.eqCode, signTime: stamp(seededAt(now, daysAgo, minutes)), lttd: point.lttd, lgtd: point.lgtd, geoAddress: placeOf(point),
   })
   return [at(1004, 0, 8 * 60 + 20), at(1001, 1, 8 * 60 + 35), at(1004, 1, 9 * 60 + 5), at(1001, 2, 8 * 60 + 50)]
 }

@@ -1,5 +1,5 @@
 import { fail, ok, type Json, type Route } from '../reply'
-import { newestFirst, orderDto, stamp } from '../orders'
+import { newestFirst, orderDto, stamp, ymd } from '../orders'
 import type { Store, StoredOrder, StoredUser } from '../stored'
 import { coordinate, positionOf, projectIdsOf, workAreaAt } from '../geo'
 
@@ -55,7 +55,7 @@ function pictureKeys(value: unknown): string[] | null {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function nextOrderNo(store: Store): string {
-  const year = new Date().getFullYear()
+  const year = ymd(new Date()).slice(0, 4)
   const seq = store.orders.reduce((max, o) => Math.max(max, Number(o.orderNo.slice(-6)) || 0), 0) + 1
   return `GD${year}${String(seq).padStart(6, '0')}`
 }

@@ -1,5 +1,5 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
-import { ymd, zoneDay } from '../clock'
+import { parseStamp, ymd, zoneDay } from '../clock'
 import { projectIdsOf } from '../geo'
 import { newestFirst, orderDto } from '../orders'
 import type { Store, StoredOrder, StoredUser } from '../stored'
@@ -33,9 +33,10 @@ export const staticsRoutes: Record<string, Route> = {
     if (body.orderState === 2) orders = orders.filter((o) => openStates.has(o.state))
     if (body.orderState === 3) orders = orders.filter((o) => o.state === 'closed')
     const span = body.dayState === 3 ? 30 : body.dayState === 2 ? 7 : 1
-    const end = typeof body.timeState === 'string' && body.dayState === 1 ? Date.parse(`${body.timeState}T23:59:59`) : Date.now()
+    // Stamps and the asked day are the stand-in zone's wall clock, not the machine's.
+    const end = typeof body.timeState === 'string' && body.dayState === 1 ? parseStamp(`${body.timeState} 23:59:59`) : Date.now()
     const inSpan = (o: StoredOrder, back: number) => {
-      const t = Date.parse(o.createDate.replace(' ', 'T'))
+      const t = parseStamp(o.createDate)
       return t <= end - back * span * DAY_MS && t > end - (back + 1) * span * DAY_MS
     }
     const count = (back: number) => {
@@ -66,10 +67,10 @@ export const staticsRoutes: Record<string, Route> = {
   '/ruvo/querys/selectOverThreeOrderListApp': ({ body, user, store }) => {
     const now = Date.now()
     const rows = ordersAsked(store, user, body)
-      .filter((o) => openStates.has(o.state) && now - Date.parse(o.createDate.replace(' ', 'T')) > 3 * DAY_MS)
+      .filter((o) => openStates.has(o.state) && now - parseStamp(o.createDate) > 3 * DAY_MS)
       .sort(newestFirst)
       .reverse()
-    return ok(pageOf(rows, body, 20).map((o) => ({ ...orderDto(store, o), day: dayOf(o), lostDays: `${Math.floor((now - Date.parse(o.createDate.replace(' ', 'T'))) / DAY_MS)}天` })))
+    return ok(pageOf(rows, body, 20).map((o) => ({ ...orderDto(store, o), day: dayOf(o), lostDays: `${Math.floor((now - parseStamp(o.createDate)) / DAY_MS)}天` })))
   },
 
   '/ruvo/employee/findById': ({ body, store }) => {
