@@ -25,8 +25,14 @@ export default defineConfig({
     iconFontPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173 },
-  optimizeDeps: { include: ['vant/es', ...VANT_STYLES] },
+  // Build outputs (a browser test's, a bench's) are no sources: a new index.html there would reload the app.
+  server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/.e2e/**', '**/.bench/**', '**/dist/**'] } },
+  optimizeDeps: {
+    // Every module is scanned up front, lazily loaded pages and workers included: a dependency first met
+    // when its page opens would make the dev server re-optimize and reload the app, losing what was typed.
+    entries: ['index.html', 'src/**/*.{ts,vue}', '!src/**/*.test.ts', '!src/**/*.d.ts', '!src/test/**'],
+    include: ['vant/es', ...VANT_STYLES],
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',

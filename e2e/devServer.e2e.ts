@@ -1,15 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { chromium, type Browser } from 'playwright-core'
 import { appEnvFor, startStandIn } from '../server/start'
-import { useBrowser } from './harness'
+import { ZONE } from '../server/clock'
 
-const browser = useBrowser()
 // `npm start`'s pair on ports of this run: the stand-in and the dev server with a fresh dependency cache.
 const base = Number(process.env.E2E_PORT_BASE ?? 18800) + 30
 const appPort = base + 9
 let vite: ChildProcess
 let output = ''
 let stopStandIn: () => Promise<void>
+let browser: Browser
 
 beforeAll(async () => {
   const { standIn } = await startStandIn({ base, control: false })
@@ -27,9 +28,15 @@ beforeAll(async () => {
     vite.stdout?.on('data', ready)
     vite.on('exit', () => reject(new Error(`the dev server ended: ${output}`)))
   })
+  // a fake camera, so that the scan page starts its decoding worker as on a phone
+  browser = await chromium.launch({
+    executablePath: inject('chromium'),
+    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  })
 }, 60000)
 
 afterAll(async () => {
+  await browser?.close()
   try {
     if (vite?.pid) process.kill(-vite.pid, 'SIGTERM')
   } catch {
@@ -38,9 +45,47 @@ afterAll(async () => {
   await stopStandIn?.()
 })
 
+// What a page needs to open, for the pages that take arguments; the others open without any.
+const PROPS: Record<string, Record<string, unknown>> = {
+  PendOrderPage: { msgType: 1 },
+  PendReportPage: { msgType: 2 },
+  PendReviewPage: { msgType: 3 },
+  InspectionPage: { msgType: 1 },
+  SignPage: { msgType: 2 },
+  TaskHandlePage: { order: {} },
+  TransferOrderPage: { workOrdId: null },
+  AccountDetailPage: { eqCode: 'RY-GZ-0001' },
+  LocationConfirmPage: { arguments: {} },
+  EquipIndexPage: { equip: {} },
+  EquipDetailsPage: { arguments: {} },
+  InspectionMaintainPage: { formId: 1, eqId: null },
+  RuvoRecordPage: { eqId: null },
+  ReportFormPage: { equipment: {} },
+  RecordMapPage: { record: {} },
+}
+interface DevWindow {
+  ruvoDev: {
+    pages: Record<string, { __asyncLoader?: () => Promise<unknown> }>
+    nav: { push(page: string, props: Record<string, unknown>): Promise<unknown> }
+  }
+}
+// Modules of the dev server, by the addresses the app itself imports them under (the same instances).
+const REGISTRY = '/src/app/pages.ts'
+const NAVIGATOR = '/src/common/navigation/navigator.ts'
+
 describe('the dev server of npm start', () => {
-  it('opens page after page for the first time without reloading the app', async () => {
-    const page = await browser.phone({ url: `http://127.0.0.1:${appPort}/` })
+  it('opens every page of the registry for the first time without reloading the app', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      timezoneId: ZONE,
+      permissions: ['camera', 'geolocation'],
+      geolocation: { latitude: 26.07, longitude: 119.29 },
+    })
+    const page = await context.newPage()
+    await page.goto(`http://127.0.0.1:${appPort}/`)
     let loads = 0
     page.on('load', () => loads++)
     const errors: string[] = []
@@ -55,8 +100,39 @@ describe('the dev server of npm start', () => {
     await page.locator('.van-dropdown-menu__item').nth(1).click()
     await page.locator('.van-cell', { hasText: '自定义' }).click()
     await page.locator('.range-sheet').waitFor()
-    expect(output).not.toMatch(/reloading/i)
+    // The registry and the navigator, as the app imports them (the same instances), on the window;
+    // a reload drops them. (A string, as the test's own code has its imports rewritten.)
+    await page.evaluate(`Promise.all([import('${REGISTRY}'), import('${NAVIGATOR}')]).then(([r, n]) => { window.ruvoDev = { pages: r.PAGES, nav: n.navigator() } })`)
+
+    // The splash page is where a reload lands; every other page opens once, on top of the stack.
+    const names = await page.evaluate(() => Object.keys((window as unknown as DevWindow).ruvoDev.pages))
+    expect(names).toContain('ScanPage')
+    for (const name of names.filter((n) => n !== 'MyHomePage')) {
+      const worker = name === 'ScanPage' ? page.waitForEvent('worker') : null
+      const kept = await page.evaluate(
+        async ({ name, props }) => {
+          const dev = (window as unknown as Partial<DevWindow>).ruvoDev
+          if (!dev) return false
+          const { pages, nav } = dev
+          await pages[name]?.__asyncLoader?.() // the page's chunk, with everything it imports
+          const args = { ...props }
+          if (name === 'AddWatermarkPage') {
+            const canvas = Object.assign(document.createElement('canvas'), { width: 8, height: 8 })
+            const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'))
+            args.file = new File([blob ?? ''], 'photo.jpg', { type: 'image/jpeg' })
+          }
+          void nav.push(name, args)
+          return true
+        },
+        { name, props: PROPS[name] ?? {} },
+      )
+      expect(kept, `the app reloaded before ${name} opened:\n${output}`).toBe(true)
+      await worker // the decoding worker, with what it imports, comes with the camera's first frames
+      await page.waitForFunction(() => !document.querySelector('.van-loading, [data-settling]'))
+    }
+    expect(output).not.toMatch(/dependenc(y|ies) optimized|reload/i)
     expect(loads).toBe(0)
+    expect(await page.evaluate(() => 'ruvoDev' in window)).toBe(true)
     expect(errors).toEqual([])
-  })
+  }, 180000)
 })
