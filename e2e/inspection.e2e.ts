@@ -77,12 +77,15 @@ describe('inspection form', () => {
     expect(await card.locator('img.record-card__photo').count()).toBe(1)
   })
 
-  it('refuses a required field left empty and sends nothing', async () => {
+  it('refuses every required field left empty, one toast after another, and sends nothing', async () => {
     const page = await details()
     await page.locator('.equip__form', { hasText: '水泵日常巡检' }).getByRole('button', { name: '填写' }).click()
     await page.getByPlaceholder('请输入运行读数').waitFor()
     await page.getByRole('button', { name: '提交' }).click()
-    await page.getByText('请选择处理措施').waitFor() // the walk's last refusal is the toast left on screen
+    // The walk refuses each empty field in turn, each toast after the one before it.
+    for (const text of ['请输入运行读数', '请填写巡检人签字', '请填写工作说明', '请选择处理措施']) {
+      await page.locator('.van-toast', { hasText: text }).waitFor()
+    }
     expect(await standIn.received(CREATE)).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
 import { dismissOverlays } from '@/common/navigation/overlays'
@@ -22,7 +22,14 @@ import { standInHosts, startTestStandIn, stopTestStandIn } from '@/test/standIn'
 import { TEST_PAGES, TEST_ROUTES } from '@/test/testPages'
 import { installPictureFakes } from '@/test/pictureFakes'
 import { installFieldFakes } from '@/test/fieldFakes'
+import { clearToasts } from '@/common/ui/toast'
+import { ZONE } from '../../server/clock'
 
+// The phone is where the stand-in writes its times, as in the browser tests, so both name the same
+// day at every hour; the stand-in's own tests keep the machine's zone.
+beforeAll(() => {
+  if (expect.getState().testPath?.includes('/src/')) process.env.TZ = ZONE
+})
 beforeAll(startTestStandIn)
 // Vant measures fixed bars up to 300 ms after they mount; let that run while the window still exists.
 afterAll(async () => {
@@ -57,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   dismissOverlays()
   closeDialog()
+  clearToasts() // toasts still waiting would otherwise show in the next test
   closeToast(true)
   vantSingletons = [...document.body.childNodes].filter((n) => n instanceof Element && n.matches('.van-dialog, .van-toast, .van-overlay'))
   document.body.innerHTML = ''

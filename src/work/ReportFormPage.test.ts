@@ -11,7 +11,7 @@ import { mountApp } from '@/test/mountApp'
 import { recordOutcomes } from '@/test/recordOutcomes'
 import { installFieldFakes } from '@/test/fieldFakes'
 import { signInAs, standIn } from '@/test/standIn'
-import { visibleText } from '@/test/visibleText'
+import { NEXT_TOAST, visibleText } from '@/test/visibleText'
 
 const CREATE = '/ruvo/formrecord/createFormRecord'
 const LOOKUP = '/ruvo/workarea/getLocation'
@@ -127,10 +127,11 @@ describe('ReportFormPage', () => {
   })
 
   it.each([
-    { case: 'no position: no photo can be added', steps: ['photo'], want: '请先选择所处位置' },
-    { case: 'no photo', steps: ['fix', 'text', 'chip', 'submit'], want: '请上传至少一张图片' },
-    { case: 'no description', steps: ['fix', 'text', 'submit'], want: '请填写工作说明' },
-    { case: 'a failed area lookup: no area, the position is not ready', steps: ['lookupFails', 'fixRaw', 'text', 'chip', 'addPhoto', 'submit'], want: '当前位置不能提交工作记录' },
+    { case: 'no position: no photo can be added', steps: ['photo'], want: ['请先选择所处位置'] },
+    { case: 'no photo', steps: ['fix', 'text', 'chip', 'submit'], want: ['请上传至少一张图片'] },
+    { case: 'no description', steps: ['fix', 'text', 'submit'], want: ['请填写工作说明'] },
+    // Both refusals of the one tap are seen, one after the other.
+    { case: 'a failed area lookup: no area, the position is not ready', steps: ['lookupFails', 'fixRaw', 'text', 'chip', 'addPhoto', 'submit'], want: ['定位失败', '请选择所处位置', '当前位置不能提交工作记录'] },
   ])('refuses: $case', async ({ steps, want }) => {
     await open()
     for (const step of steps) {
@@ -144,7 +145,7 @@ describe('ReportFormPage', () => {
       if (step === 'submit') await submit()
       await flushPromises()
     }
-    await expect.poll(visibleText).toContain(want)
+    for (const text of want) await expect.poll(visibleText, NEXT_TOAST).toContain(text)
     expect(await bodies(CREATE)).toEqual([])
   })
 

@@ -12,11 +12,11 @@ import { signInAs, standIn } from '@/test/standIn'
 import { poppingPage } from '@/test/poppingPage'
 import { visibleText } from '@/test/visibleText'
 
-// Vant keeps one toast on screen; the walk's toasts are read in the order they were shown.
+// The walk's toasts are read in the order they were asked for, without waiting 2 s for each.
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/common/ui/toast', async (original) => {
   const real = await original<typeof import('@/common/ui/toast')>()
-  return { toast: (text: string) => { toasts.push(text); real.toast(text) } }
+  return { ...real, toast: (text: string) => { toasts.push(text); real.toast(text) } }
 })
 // jsdom has no canvas; the signature pad then holds no strokes.
 HTMLCanvasElement.prototype.getContext = () => null

@@ -10,7 +10,7 @@ import AmbientPage from '@/page/report/AmbientPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { signInAs, standIn } from '@/test/standIn'
 import { poppingPage } from '@/test/poppingPage'
-import { visibleText } from '@/test/visibleText'
+import { NEXT_TOAST, visibleText } from '@/test/visibleText'
 
 const DETAIL = '/ruvo/orderevent/findEventDetail'
 const SPEC = '/ruvo/orderevent/getFormSpecByEventId'
@@ -215,20 +215,20 @@ describe('the report form', () => {
     await expect.poll(visibleText).toContain('请填写说明')
     await type('请输入问题描述', '  树倒了  ')
     await submit()
-    await expect.poll(visibleText).toContain('请上传至少一张图片')
+    await expect.poll(visibleText, NEXT_TOAST).toContain('请上传至少一张图片')
     document.querySelector<HTMLElement>('[aria-label="添加图片"]')!.click()
-    await expect.poll(visibleText).toContain('请先选择所处位置')
+    await expect.poll(visibleText, NEXT_TOAST).toContain('请先选择所处位置')
     chosenAddress = NEAR_5021
     await choosePosition()
     chosenAddress = NORTH_GATE
     await choosePosition() // every tap opens the chooser; the later choice wins
     await addPhoto()
     await submit()
-    await expect.poll(visibleText).toContain('请填写倒伏数量')
+    await expect.poll(visibleText, NEXT_TOAST).toContain('请填写倒伏数量')
     await type('请输入倒伏数量', '2')
     await standIn.fault({ path: CREATE, body: '{"code":"1"}' })
     await submit()
-    await expect.poll(visibleText).toContain('请求错误')
+    await expect.poll(visibleText, NEXT_TOAST).toContain('请求错误')
     // The refused taps wrote fieldProps and eventDesc before the position came: keys stay where first written.
     const body = '{"userId":1001,"picProps":{"176705280011.png":"ruvo/objattach/20261230/176705280011.png"},"eventId":"31",' +
       '"fieldProps":{"倒伏数量":"2"},"eventDesc":"树倒了","lttd":"26.0771","lgtd":"119.2950","address":"北门岗亭","geoAddress":"福州市鼓楼区北门"'

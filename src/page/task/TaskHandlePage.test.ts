@@ -7,7 +7,7 @@ import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker'
-import { visibleText } from '@/test/visibleText'
+import { NEXT_TOAST, visibleText } from '@/test/visibleText'
 import { mountApp } from '@/test/mountApp'
 import { signInAs, standIn } from '@/test/standIn'
 
@@ -64,7 +64,7 @@ describe('task handling', () => {
     expect(visibleText()).toContain('请填写说明')
     await wrapper.find('textarea').setValue('  已更换灯泡  ')
     await button('完成').trigger('click')
-    expect(visibleText()).toContain('请上传至少一张图片')
+    await expect.poll(visibleText, NEXT_TOAST).toContain('请上传至少一张图片')
     expect(await bodies('/ruvo/workorder/complete')).toEqual([])
     await button('更新进度').trigger('click')
     await expect.poll(() => bodies('/ruvo/workorder/processUpdate')).toEqual([

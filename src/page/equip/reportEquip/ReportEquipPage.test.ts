@@ -99,7 +99,7 @@ describe('ReportEquipPage', () => {
   })
 
   it.each([
-    { case: 'with a message shows it twice', fault: { path: CREATE, code: '1', message: '设备停用' }, last: '设备停用' },
+    { case: 'with a message shows it (once: the same text twice in a row)', fault: { path: CREATE, code: '1', message: '设备停用' }, last: '设备停用' },
     { case: 'without one ends with "请求错误"', fault: { path: CREATE, body: '{"code":"1"}' }, last: '请求错误' },
     { case: 'in transit shows the error', fault: { path: CREATE, status: 500, body: '' }, last: '数据请求错误：' },
   ])('a failed creation $case and may be sent again', async ({ fault, last }) => {
