@@ -28,8 +28,10 @@ const settle = async (path: string, count: number) => {
   await expect.poll(async () => (await standIn.received(path)).length).toBe(count)
   await expect.poll(async () => { await flushPromises(); return true }).toBe(true)
 }
+// The people are keyed by user id, in the back end's order: written as text, as a JS object would sort them.
 const planReply = (days: number, first: number, formName = '月计划') =>
-  JSON.stringify({ code: '0', message: '', data: [{ calendarDays: Array.from({ length: days }, (_, i) => ({ day: i + 1, isPlanFlag: '0', delayFlag: i === 0 ? 1 : undefined })), firstDayWeekDay: first, formName, executUserNams: { a: 'A', b: 'B' } }] })
+  JSON.stringify({ code: '0', message: '', data: [{ calendarDays: Array.from({ length: days }, (_, i) => ({ day: i + 1, isPlanFlag: '0', delayFlag: i === 0 ? 1 : undefined })), firstDayWeekDay: first, formName, executUserNams: 'PEOPLE' }] })
+    .replace('"PEOPLE"', '{"1004":"王海涛","1001":"林晓峰"}')
 const tapText = async (text: string) => {
   const el = [...document.querySelectorAll<HTMLElement>('button, [role=link], [role=button]')].find((e) => e.textContent?.trim() === text)
   if (!el) throw new Error(`no ${text}`)
@@ -116,7 +118,7 @@ describe('plan calendar', () => {
   it('draws the month of the reply: header, grid, marks; a day tap moves the grey circle', async () => {
     await standIn.fault({ path: PLAN, body: planReply(31, 6) })
     await open()
-    expect(wrapper.findAll('.plan__line').map((l) => l.element.textContent)).toEqual(['表单：月计划  周一，周二 ', '负责人：A,B'])
+    expect(wrapper.findAll('.plan__line').map((l) => l.element.textContent)).toEqual(['表单：月计划  周一，周二 ', '负责人：王海涛,林晓峰'])
     const rows = wrapper.findAll('[role=row]').filter((r) => r.classes('plan__row'))
     expect(rows).toHaveLength(6)
     expect(rows.at(-1)?.findAll('.plan__day').map((d) => d.text())).toEqual(['30', '31'])

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { isJsonObject, type JsonObject } from '@/common/User'
 import { shown } from '@/common/workorder/workOrder'
+import { entriesOf } from '@/http_api/orderedJson'
 
 /** One day of the plan month as the reply gives it. */
 export interface PlanDay {
@@ -31,10 +32,10 @@ export function monthGrid<T>(days: readonly T[], first: number): Array<Array<T |
   return rows
 }
 
-/** The people responsible, joined by ",", in the object's order. */
+/** The people responsible, joined by ",", in the reply's order (the keys are user ids). */
 export function executorText(names: unknown): string {
   if (!isJsonObject(names)) return ''
-  return Object.values(names).map(shown).join(',')
+  return entriesOf(names).map(([, name]) => shown(name)).join(',')
 }
 
 export interface PlanMonth {
