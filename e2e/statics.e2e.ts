@@ -22,6 +22,33 @@ describe('statistics and messages', () => {
     await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(false)
   })
 
+  it('a category or day that is not a text or a number spoils only its own entry; the next reply draws as usual', async () => {
+    const bad = [{ x: 1 }, ['漏'], true]
+    await standIn.fault({
+      path: STATS,
+      body: JSON.stringify({
+        code: '0',
+        data: {
+          weekList: [...bad.map((days) => ({ days, counts: 1 })), { days: '06-02', counts: 2 }],
+          orderStaticThree: [...bad.map((typeDesc) => ({ typeDesc, counts: 1 })), { typeDesc: '漏水', counts: { n: 3 } }, { typeDesc: 7, counts: 1 }],
+        },
+      }),
+    })
+    const page = await browser.phone({ storedUser: await standIn.storedUser('13800000002') })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await skipSplash(page)
+    await openTile(page, '工单统计')
+    const texts = (chart: string) => page.locator(`[data-chart=${chart}] svg text`).allTextContents()
+    await expect.poll(() => texts('category')).toEqual(expect.arrayContaining(['漏水', '7']))
+    await expect.poll(() => texts('trend')).toContain('06-02')
+    expect((await texts('trend')).filter((t) => /object|true|漏/.test(t))).toEqual([])
+    await page.locator('.statics__types button', { hasText: '处理中' }).click()
+    await expect.poll(() => texts('category')).not.toContain('漏水')
+    expect(await texts('category')).not.toEqual([])
+    expect(errors).toEqual([])
+  })
+
   it('"巡检消息" and "签到消息" each show their two tabs', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001') })
     await skipSplash(page)

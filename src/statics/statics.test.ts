@@ -18,6 +18,17 @@ describe('chart options', () => {
     expect(pairs(undefined, 'days', 'counts')).toEqual([])
   })
 
+  it.each([
+    { case: 'a name that is an object is left out', entry: { typeDesc: { x: 1 }, counts: 1 }, want: [] },
+    { case: 'a name that is a list is left out', entry: { typeDesc: ['漏'], counts: 1 }, want: [] },
+    { case: 'a name that is true is left out', entry: { typeDesc: true, counts: 1 }, want: [] },
+    { case: 'a number is a name', entry: { typeDesc: 7, counts: 1 }, want: [{ name: 7, value: 1 }] },
+    { case: 'a value that is an object is null', entry: { typeDesc: '井盖', counts: { n: 1 } }, want: [{ name: '井盖', value: null }] },
+  ])('$case; the entries beside it stay', ({ entry, want }) => {
+    const good = { typeDesc: '漏水', counts: 3 }
+    expect(pairs([good, entry, good], 'typeDesc', 'counts')).toEqual([{ name: '漏水', value: 3 }, ...want, { name: '漏水', value: 3 }])
+  })
+
   it('the trend line: smooth, no symbols, the later area colour', () => {
     const o = trendOption([{ name: 'a', value: 1 }])
     expect(o.dataset).toEqual({ dimensions: ['name', 'value'], source: [{ name: 'a', value: 1 }] })

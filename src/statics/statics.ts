@@ -16,14 +16,24 @@ export function changeLine(type: ReportType, change: unknown): string {
 }
 
 export interface NameValue {
-  name: unknown
-  value: unknown
+  name: string | number | null
+  value: string | number | null
 }
 
 const entries = (list: unknown): JsonObject[] => (Array.isArray(list) ? list.filter(isJsonObject) : [])
+const textOrNumber = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'
 
-/** One `{name, value}` per entry, values taken over as they come (null when absent). */
-export const pairs = (list: unknown, name: string, value: string): NameValue[] => entries(list).map((e) => ({ name: e[name] ?? null, value: e[value] ?? null }))
+/**
+ * One `{name, value}` per entry, texts and numbers taken over as they come (null when absent). An
+ * entry whose name is anything else is left out, and a value that is anything else is null: a bad
+ * entry must not take the chart down with it.
+ */
+export const pairs = (list: unknown, name: string, value: string): NameValue[] =>
+  entries(list).flatMap((e) => {
+    const n = e[name] ?? null
+    const v = e[value] ?? null
+    return n === null || textOrNumber(n) ? [{ name: n, value: textOrNumber(v) ? v : null }] : []
+  })
 
 /** The ring chart's data before the first reply. */
 export const LOADING_CATEGORIES: NameValue[] = [{ name: '正在加载数据...', value: 0 }]
