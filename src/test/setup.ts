@@ -27,9 +27,7 @@ import { ZONE } from '../../server/clock'
 
 // The phone is where the stand-in writes its times, as in the browser tests, so both name the same
 // day at every hour; the stand-in's own tests keep the machine's zone.
-beforeAll(() => {
-  if (expect.getState().testPath?.includes('/src/')) process.env.TZ = ZONE
-})
+if (expect.getState().testPath?.includes('/src/')) process.env.TZ = ZONE
 beforeAll(startTestStandIn)
 // Vant measures fixed bars up to 300 ms after they mount; let that run while the window still exists.
 afterAll(async () => {
