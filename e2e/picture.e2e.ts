@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { standIn, useBrowser } from './harness'
+import { pickAlbumPhoto, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const SANFANG = { latitude: 26.0846, longitude: 119.2985 } // the geocoder's "三坊七巷"
@@ -62,5 +62,37 @@ describe('the picture road', () => {
     await chooser.setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') })
     await page.getByText('图片处理失败').waitFor()
     expect(await page.getByText('水印相机').count()).toBe(0)
+  })
+})
+
+describe('the picture road with its code unreachable (offline before the first photo)', () => {
+  const WORKER = /\/picture\.worker-[\w-]+\.js$/
+  const COMPRESSOR = /\/compressor-[\w-]+\.js$/ // compressorjs, the page's own road without the worker
+  it.each([
+    { case: 'without the worker\'s script compressorjs makes the picture on the page', blocked: [WORKER], picture: true },
+    { case: 'without compressorjs either the road ends with "图片处理失败" and the add tile works again', blocked: [WORKER, COMPRESSOR], picture: false },
+  ])('$case', async ({ blocked, picture }) => {
+    const page = await browser.phone()
+    const aborted: string[] = []
+    await page.route((url) => blocked.some((b) => b.test(url.pathname)), (route) => {
+      aborted.push(new URL(route.request().url()).pathname)
+      return route.abort('internetdisconnected')
+    })
+    await page.goto(`${inject('appUrl')}/?entry#e2e/photoStrip`)
+    await page.getByRole('button', { name: '定位' }).click()
+    const add = page.getByRole('button', { name: '添加图片' })
+    await add.click()
+    if (picture) {
+      await pickAlbumPhoto(page)
+      await page.getByTestId('photo').locator('img').waitFor()
+    } else {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
+      await chooser.setFiles('e2e/fixtures/photo.jpg')
+      await page.getByText('图片处理失败').waitFor()
+      expect(await page.getByText('水印相机').count()).toBe(0)
+      await add.click()
+      await page.getByText('相册', { exact: true }).waitFor()
+    }
+    expect(blocked.map((b) => aborted.some((path) => b.test(path)))).toEqual(blocked.map(() => true)) // each was asked for, and refused
   })
 })
