@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { httpsAddress } from '../src/common/address/httpsAddress'
 import { contentSecurityPolicy, sourceOf } from './csp'
 
 /** The sources of one directive of a policy text. */
@@ -45,6 +46,21 @@ describe('contentSecurityPolicy', () => {
     { directive: 'object-src', want: ["'none'"] },
   ])('$directive lets in only its settings', ({ directive, want }) => {
     expect(sources(policy, directive)).toEqual(want)
+  })
+
+  // The page shows the address the check takes, and the policy lets in that address's origin alone.
+  it.each([
+    { case: 'an https address', value: 'https://screen.example.com/dashboard/0123456789abcdef0123456789abcdef', frame: ['https://screen.example.com'] },
+    { case: 'plain http', value: 'http://screen.example.com/dashboard/0123456789abcdef0123456789abcdef', frame: [] },
+    { case: 'a user and password', value: 'https://user:pass@screen.example.com/dashboard/x', frame: [] },
+    { case: 'a leading space', value: ' https://screen.example.com/dashboard/x', frame: [] },
+    { case: 'not an address', value: 'screen.example.com/dashboard/x', frame: [] },
+    { case: 'empty', value: '', frame: [] },
+    { case: 'a second address after a comma', value: 'https://screen.example.com/d/x,https://evil.example.com', frame: ['https://screen.example.com'] },
+  ])('the data screen with $case: the frame source is the page\'s own', ({ value, frame }) => {
+    const policy = contentSecurityPolicy({ VITE_DATA_SCREEN_URL: value })
+    expect(httpsAddress(value) === '').toBe(frame.length === 0)
+    expect(sources(policy, 'frame-src')).toEqual(frame.length ? frame : ["'none'"])
   })
 
   it('without a data screen, no frame may load; only the dev server gets its reload socket', () => {

@@ -1,5 +1,6 @@
 // The Content-Security-Policy of index.html, built from the settings of each build (and of `npm start`).
 import { loadEnv, type Plugin } from 'vite'
+import { httpsAddress } from '../src/common/address/httpsAddress.ts'
 
 /**
  * The settings whose addresses each directive lets in, beside the app's own origin. A setting may hold
@@ -12,6 +13,14 @@ export const CSP_SETTINGS: Record<string, string[]> = {
   'img-src': ['VITE_RUVO_HOSTS', 'VITE_OSS_URL', 'VITE_MAP_TILE_URL'],
   // the data screen's page
   'frame-src': ['VITE_DATA_SCREEN_URL'],
+}
+
+/**
+ * Settings of one address that the app checks before it loads it: the policy lets in only what the
+ * check lets the app load.
+ */
+const CHECKED: Record<string, (value: string | undefined) => string> = {
+  VITE_DATA_SCREEN_URL: httpsAddress,
 }
 
 /** Fixed sources: scripts only from the app itself ('wasm-unsafe-eval' lets the app's own WebAssembly run). */
@@ -56,7 +65,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, d
   const directives = Object.entries(FIXED).map(([name, fixed]) => {
     const sources = [...fixed]
     for (const setting of CSP_SETTINGS[name] ?? []) {
-      for (const address of (env[setting] ?? '').split(',')) {
+      const check = CHECKED[setting]
+      for (const address of check ? [check(env[setting])] : (env[setting] ?? '').split(',')) {
         const source = sourceOf(address)
         if (source && !sources.includes(source)) sources.push(source)
       }

@@ -1,3 +1,5 @@
+import { httpsAddress } from '@/common/address/httpsAddress'
+
 /** Build-time settings, read in one place; see .env.example for their meaning. */
 function list(value: string | undefined): string[] {
   return (value ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
@@ -7,16 +9,6 @@ function list(value: string | undefined): string[] {
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value)
   return value && Number.isFinite(n) && n > 0 ? n : fallback
-}
-
-/** The address when it is a well-formed https one, else "". */
-export function httpsAddress(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return new URL(value).protocol === 'https:' ? value : ''
-  } catch {
-    return ''
-  }
 }
 
 // Each setting is read by its literal name: Vite then inlines that value alone. Reading

@@ -1,15 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { httpsAddress } from '@/common/settings'
-
-describe('httpsAddress', () => {
-  it.each([
-    ['https://screen.example.com/dashboard/0123456789abcdef0123456789abcdef', 'https://screen.example.com/dashboard/0123456789abcdef0123456789abcdef'],
-    ['http://screen.example.com/dashboard/x', ''],
-    ['javascript:alert(1)', ''],
-    ['screen.example.com/dashboard', ''],
-    [undefined, ''],
-  ])('%s → "%s"', (value, taken) => expect(httpsAddress(value)).toBe(taken))
-})
 
 describe('DataIndexPage', () => {
   afterEach(() => {
