@@ -120,6 +120,18 @@ describe('problem section', () => {
     expect(chip('异响')?.attributes('aria-pressed')).toBe('true')
   })
 
+  it.each([
+    { case: 'the forms\' box types no line break and drops a pasted one', lineBreaks: false, kept: '漏水', enterPrevented: true },
+    { case: 'the report pages\' box keeps them', lineBreaks: true, kept: '漏\n水', enterPrevented: false },
+  ])('$case', async ({ lineBreaks, kept, enterPrevented }) => {
+    const state = createFormState('inspection')
+    const wrapper = mount(ProblemSection, { props: { problem: state.problem, lineBreaks }, attachTo: document.body })
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    wrapper.find('textarea').element.dispatchEvent(enter)
+    await wrapper.find('textarea').setValue('漏\n水')
+    expect([state.problem.text, enter.defaultPrevented]).toEqual([kept, enterPrevented])
+  })
+
   it('without presets the box shows at once and there is no "其他"', () => {
     const { wrapper } = form('inspection', [{ fieldName: '问题', fieldType: '9' }])
     expect(wrapper.findAll('.problem__chip')).toHaveLength(0)

@@ -12,6 +12,8 @@ export interface ProblemState {
   present: boolean
   presets: string[]
   chosen: string
+  /** The chosen preset's position, -1 for none: two presets may have the same text. */
+  chosenAt: number
   boxVisible: boolean
   otherUnchosen: boolean
   text: string
@@ -43,7 +45,7 @@ export function createFormState(variant: FormVariant, answers: Record<string, un
     texts: {},
     shownValues: {},
     ticks: {},
-    problem: { present: false, presets: [], chosen: '', boxVisible: false, otherUnchosen: true, text: '' },
+    problem: { present: false, presets: [], chosen: '', chosenAt: -1, boxVisible: false, otherUnchosen: true, text: '' },
     pads: markRaw(new Map<string, SignatureHandle>()),
   }) as FormState
 }
@@ -89,9 +91,10 @@ export function loadFields(state: FormState, fields: FieldRecord[]): void {
   state.fields = fields
 }
 
-/** A preset chip: it becomes the chosen problem and the box hides (keeping its text). */
-export function choosePreset(problem: ProblemState, preset: string): void {
-  problem.chosen = preset
+/** Preset chip `at`: it becomes the chosen problem and the box hides (keeping its text). */
+export function choosePreset(problem: ProblemState, at: number): void {
+  problem.chosen = problem.presets[at] ?? ''
+  problem.chosenAt = at
   problem.boxVisible = false
   problem.otherUnchosen = true
 }
@@ -99,13 +102,14 @@ export function choosePreset(problem: ProblemState, preset: string): void {
 /** "其他": no preset, the box shows. */
 export function chooseOther(problem: ProblemState): void {
   problem.chosen = ''
+  problem.chosenAt = -1
   problem.boxVisible = true
   problem.otherUnchosen = false
 }
 
-/** The problem box's keyboard types no line break; a pasted one is dropped too. */
-export function setProblemText(problem: ProblemState, text: string): void {
-  problem.text = text.replace(/[\r\n]+/g, '')
+/** The forms' problem box types no line break and drops a pasted one; the report pages' box keeps them. */
+export function setProblemText(problem: ProblemState, text: string, lineBreaks = false): void {
+  problem.text = lineBreaks ? text : text.replace(/[\r\n]+/g, '')
 }
 
 /** Stores one answer; the controls write through here so a page's state stays its own. */

@@ -141,6 +141,27 @@ describe('the report form', () => {
     expect((await bodies(DUPLICATE)).map((b) => JSON.parse(b).repeatFlag)).toEqual([undefined, undefined])
   })
 
+  it('the description runs over several lines: Enter types a line break and the breaks are sent', async () => {
+    await filled()
+    await tap('.problem__chip', '其他')
+    const box = document.querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入问题描述"]')!
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    box.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(false)
+    await type('请输入问题描述', '接口渗水\n地面积水')
+    await submit()
+    await expect.poll(async () => (await bodies(DUPLICATE)).map((b) => JSON.parse(b).eventDesc)).toEqual(['接口渗水\n地面积水'])
+  })
+
+  it('two problems of the same text are two chips: only the tapped one lights up', async () => {
+    await standIn.fault({ path: DETAIL, body: JSON.stringify({ code: '0', message: '', data: { problemList: ['漏水', '漏水', '异响'] } }) })
+    await open('FacilitiesPage', '11')
+    const chips = () => [...document.querySelectorAll<HTMLElement>('.problem__chip')]
+    chips()[1]!.click()
+    await flushPromises()
+    expect(chips().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false', 'false'])
+  })
+
   it('after "继续报单" and a failed creation the next check carries repeatFlag 1 and the next creation 0', async () => {
     await filled('FacilitiesPage', NEAR_5021)
     await submit()
