@@ -73,7 +73,10 @@ describe('form-record card', () => {
     const w = card(RECORD, 'ledger')
     expect(w.find('.record-card__name').text()).toBe('A-01P3')
     expect(w.find('.record-card__badge').text()).toBe('水泵巡检')
-    expect(w.findAll('.record-card__check [aria-label]').map((i) => i.attributes('aria-label'))).toEqual(['正常', '异常', '异常', '异常'])
+    // Only "1" is right; "0", "999" and a remark are all wrong.
+    expect(w.findAll('.record-card__check').map((c) => c.find('img').attributes('src'))).toEqual([
+      '/images/icon_right_sel.png', '/images/icon_wrong_sel.png', '/images/icon_wrong_sel.png', '/images/icon_wrong_sel.png',
+    ])
     expect(lines(w, '.record-card__sign')).toEqual(['签名：', '签名：'])
     expect(w.text()).toContain('现场照片：')
     expect(w.find('.record-card__number').exists()).toBe(false)
