@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
+import { CommonInfo } from '@/common/CommonInfo'
+import { User } from '@/common/User'
 import { navigator } from '@/common/navigation/navigator'
 import { hosted } from '@/common/navigation/overlayHost'
 import ReportFormPage from '@/work/ReportFormPage.vue'
@@ -126,15 +128,33 @@ describe('ReportFormPage', () => {
     expect(document.querySelector('.work-form__area .van-dropdown-menu__title')?.textContent?.trim()).toBe('榕屿园区')
   })
 
+  it('a user record without projId asks for the areas of project ""', async () => {
+    CommonInfo.user = User.fromJson({ ...CommonInfo.user?.toJson(), projId: null })
+    await open()
+    await fix()
+    expect(await bodies(AREAS)).toEqual(['{"projId":""}'])
+  })
+
   it.each([
     { case: 'no position: no photo can be added', steps: ['photo'], want: ['请先选择所处位置'] },
     { case: 'no photo', steps: ['fix', 'text', 'chip', 'submit'], want: ['请上传至少一张图片'] },
     { case: 'no description', steps: ['fix', 'text', 'submit'], want: ['请填写工作说明'] },
     // Both refusals of the one tap are seen, one after the other.
     { case: 'a failed area lookup: no area, the position is not ready', steps: ['lookupFails', 'fixRaw', 'text', 'chip', 'addPhoto', 'submit'], want: ['定位失败', '请选择所处位置', '当前位置不能提交工作记录'] },
+    // An id that came as null is no area: its entry must not send areaId "null".
+    { case: 'a listed area without ids, picked', steps: ['nullListed', 'fix', 'pick:无编号区域', 'text', 'chip', 'addPhoto', 'submit'], want: ['请选择所处位置'] },
+    { case: 'a located area without an id, picked back', steps: ['nullLocated', 'fix', 'pick:北门', 'pick:无编号区域', 'text', 'chip', 'addPhoto', 'submit'], want: ['请选择所处位置'] },
   ])('refuses: $case', async ({ steps, want }) => {
     await open()
+    const noIds = { areaId: null, projId: null, areaName: '无编号区域' }
     for (const step of steps) {
+      if (step === 'nullListed') await standIn.fault({ path: AREAS, body: JSON.stringify({ code: '0', workAreaDtoList: [{ areaId: 102, projId: 11, areaName: '北门' }, noIds] }) })
+      if (step === 'nullLocated') await standIn.fault({ path: LOOKUP, body: JSON.stringify({ code: '0', data: noIds }) })
+      if (step.startsWith('pick:')) {
+        document.querySelector<HTMLElement>('.work-form__area .van-dropdown-menu__item')!.click()
+        await flushPromises()
+        byText('.van-dropdown-item__option', step.slice(5)).click()
+      }
       if (step === 'photo') document.querySelector<HTMLElement>('[aria-label="添加图片"]')!.click()
       if (step === 'fix') await fix()
       if (step === 'fixRaw') location.last()?.emit(NORTH_GATE)
