@@ -11,6 +11,7 @@ const base = Number(process.env.E2E_PORT_BASE ?? 18800)
 const outDir = resolve(`.e2e/production-${base}`)
 // A variable another tool of the deploy might set: it must not reach the bundle.
 const PLANTED = 'planted-deploy-token-5c1e'
+const PLAIN_TILES = 'http://tiles.example.com/{z}/{x}/{y}.png'
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
@@ -20,10 +21,10 @@ let server: Server
 let appUrl = ''
 
 beforeAll(async () => {
-  // A production build whose hosts are the running stand-in's, over plain http.
+  // A production build whose hosts are the running stand-in's, over plain http, as are its map tiles.
   execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_RUVO_HOSTS: inject('hosts').join(','), VITE_DEPLOY_TOKEN: PLANTED, VITE_DOWNLOAD_HOSTS: 'https://dl.example.com' },
+    env: { ...process.env, VITE_RUVO_HOSTS: inject('hosts').join(','), VITE_DEPLOY_TOKEN: PLANTED, VITE_DOWNLOAD_HOSTS: 'https://dl.example.com', VITE_MAP_TILE_URL: PLAIN_TILES },
   })
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname
@@ -63,9 +64,10 @@ describe('the production build', () => {
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
   })
 
-  it('refuses to start with a plain-http host: a message, and not one request', async () => {
+  it('refuses to start with a plain-http host or service: a message naming them, and not one request', async () => {
     const page = await browser.phone({ url: appUrl })
     await page.getByText('后台地址须使用 https').waitFor()
+    expect(await page.getByText('后台地址须使用 https').textContent()).toBe(`后台地址须使用 https：${[...inject('hosts'), PLAIN_TILES].join('，')}`)
     expect(await page.getByText('跳过').count()).toBe(0)
     expect(await standIn.received()).toEqual([])
   })

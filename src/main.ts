@@ -24,7 +24,7 @@ import { createCapacitorDownloader } from '@/platform/downloader/capacitorDownlo
 import { storagePermissionSlot } from '@/platform/storage/storagePermission'
 import { createBrowserStoragePermission } from '@/platform/storage/browserStoragePermission'
 import { createCapacitorStoragePermission } from '@/platform/storage/capacitorStoragePermission'
-import { plainHosts, SETTINGS } from '@/common/settings'
+import { plainAddresses, SETTINGS } from '@/common/settings'
 import { imagePickerSlot } from '@/platform/imagePicker/imagePicker'
 import { createBrowserImagePicker } from '@/platform/imagePicker/browserImagePicker'
 import { createCapacitorImagePicker } from '@/platform/imagePicker/capacitorImagePicker'
@@ -63,8 +63,9 @@ const shell = shellSlot.install(Capacitor.isNativePlatform() ? createCapacitorSh
 const nav = installNavigator(createNavigator(PAGES, ROUTES, FALLBACK_ROUTE))
 shell.onBack(() => void nav.back())
 nav.onExit(() => shell.exit())
-// A production build never sends the token in the clear: with a plain-http host it does not start.
-const refused = SETTINGS.production ? plainHosts(SETTINGS.hosts) : []
+// A production build never sends the token, a picture or a position in the clear: with a plain-http
+// host, storage, geocoder or map-tile address it does not start. The stand-in's builds speak plain http.
+const refused = SETTINGS.production ? plainAddresses(SETTINGS) : []
 if (refused.length > 0) refuseToStart(refused)
 else {
   // The browser-test build opens its own entries from the address ("#e2e/<name>"); other builds drop this.
@@ -91,9 +92,9 @@ else {
   })
 }
 
-function refuseToStart(hosts: string[]): void {
+function refuseToStart(addresses: string[]): void {
   const box = document.createElement('p')
   box.style.cssText = 'margin: 40vh 24px 0; text-align: center; color: #F44336; word-break: break-all'
-  box.textContent = `后台地址须使用 https：${hosts.join('，')}`
+  box.textContent = `后台地址须使用 https：${addresses.join('，')}`
   document.getElementById('app')?.append(box)
 }

@@ -38,7 +38,10 @@ export const SETTINGS = {
   dataScreenUrl: httpsAddress(import.meta.env.VITE_DATA_SCREEN_URL),
 }
 
-/** The hosts that would carry the token in the clear: any not spoken to over https. */
-export function plainHosts(hosts: string[]): string[] {
-  return hosts.filter((h) => !/^https:\/\//i.test(h))
+/**
+ * The addresses a production build refuses: back-end hosts (the token travels in every request), the
+ * object storage, the geocoder and the map tiles that are set but not spoken to over https.
+ */
+export function plainAddresses(s: { hosts: string[]; oss: { url: string }; geocoderUrl: string; mapTileUrl: string }): string[] {
+  return [...s.hosts, s.oss.url, s.geocoderUrl, s.mapTileUrl].filter((a) => a !== '' && !/^https:\/\//i.test(a))
 }
