@@ -5,6 +5,7 @@ import { HttpUtil } from '@/http_api/HttpUtil'
 import { createFakeMapView } from '@/platform/mapView/fakeMapView'
 import { mapViewSlot } from '@/platform/mapView/mapView'
 import RecordUserDetailPage from '@/records/RecordUserDetailPage.vue'
+import { TRACK_DRAW_DELAY_MS } from '@/records/patrolTrack'
 import { mountApp } from '@/test/mountApp'
 import { signInAs, standIn } from '@/test/standIn'
 import { namedPage } from '@/test/testPages'
@@ -153,6 +154,25 @@ describe('the patrol track', () => {
     expect(map.polylines()).toHaveLength(0)
     expect(map.ops.filter((o) => o.op === 'updateOptions').at(-1)).toMatchObject({ options: { zoomLevel: 18 } })
     expect(document.querySelector('.track__date')?.textContent).toBe(ymd(new Date()))
+  })
+
+  it('closed while its drawing waits, the page leaves no timer to draw on its closed map', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const map = createFakeMapView()
+      mapViewSlot.install(map)
+      const { nav } = await mountApp({ RecordUserDetailPage }, 'A')
+      nav.push('RecordUserDetailPage', PERSON)
+      await expect.poll(() => count(RECORDS)).toBe(1)
+      await tap('[role=tab]', '巡查轨迹')
+      await expect.poll(() => map.views()).toBe(1) // the day's records came: the drawing waits its 500 ms
+      nav.pop()
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(TRACK_DRAW_DELAY_MS)
+      expect(map.ops.map((o) => o.op)).toEqual(['create', 'destroy'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaving the tab and coming back asks for the same day again and draws it on a new map', async () => {
