@@ -100,6 +100,8 @@ describe('RunReportPage', () => {
     await expect.poll(() => bodies(REPORT)).toHaveLength(1)
     await tap('button', today)
     sheetOf(wrapper).props('onTurn')?.(new Date(2021, 4, 7))
+    await flushPromises()
+    expect(document.querySelector('.wheel-sheet__title')?.textContent).toBe(today) // the day on show when it opened
     sheetOf(wrapper).props('onClose')()
     await flushPromises()
     expect(visibleText()).toContain('2021-05-07')
