@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { DatePicker } from 'vant'
 import { ymd } from '@/common/filters/timeRange'
 import { HttpUtil } from '@/http_api/HttpUtil'
 import { createFakeMapView } from '@/platform/mapView/fakeMapView'
@@ -135,19 +136,32 @@ describe('the patrol track', () => {
     expect(JSON.parse(document.querySelector('[data-page=AccountDetailPage]')?.textContent ?? '{}')).toEqual({ eqCode: 'RY-LD-0001' })
   })
 
+  it('the day row opens the page\'s own bottom sheet at today, and a day before 2000 can be picked', async () => {
+    const { app } = await openTrack()
+    document.querySelector<HTMLElement>('.track__date')?.click()
+    await flushPromises()
+    const sheet = document.querySelector('.day-sheet')
+    expect([sheet?.getAttribute('role'), sheet?.querySelector('.wheel-sheet__title')?.textContent, document.querySelector('.van-overlay')]).toEqual(['dialog', '请选择日期', null])
+    expect(app.wrapper.findComponent(DatePicker).props('modelValue')).toEqual(ymd(new Date()).split('-'))
+    ;[...(sheet?.querySelectorAll<HTMLElement>('.van-picker-column')[0]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find((i) => i.textContent === '1999年')?.click()
+    await flushPromises()
+    await tap('.wheel-sheet__confirm', '确认')
+    await expect.poll(async () => JSON.parse((await lastBody(RECORDS)) ?? '{}').dateTime).toMatch(/^1999-\d\d-\d\d$/)
+  })
+
   it('a day without records shows the placeholder; a one-equipment day draws its name in blue at zoom 18', async () => {
     const { map } = await openTrack()
     await expect.poll(() => map.polylines().length).toBe(1)
     await standIn.fault({ path: RECORDS, body: JSON.stringify({ code: '0', message: '', data: [] }) })
     document.querySelector<HTMLElement>('.track__date')?.click()
     await flushPromises()
-    await tap('.van-picker__confirm', '确认')
+    await tap('.wheel-sheet__confirm', '确认')
     await expect.poll(visibleText).toContain('暂无运维轨迹')
     const one = { eqId: 9, eqCode: 'X-1', eqName: '水泵A', reportAddress: '泵房', lttd: '26.07', lgtd: '119.29' }
     await standIn.fault({ path: RECORDS, body: JSON.stringify({ code: '0', message: '', data: [one, { ...one, lttd: '26.08' }] }) })
     document.querySelector<HTMLElement>('.track__date')?.click()
     await flushPromises()
-    await tap('.van-picker__confirm', '确认')
+    await tap('.wheel-sheet__confirm', '确认')
     await expect.poll(() => map.texts().map((t) => t.text)).toEqual(['水泵A'])
     expect(map.texts()[0]).toMatchObject({ fontColor: '#2196F3', fontSize: 20, position: { latitude: 26.08, longitude: 119.29 } })
     expect(map.markers()).toHaveLength(1)
