@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { User } from '@/common/User'
 import StaticIndexPage from '@/statics/StaticIndexPage.vue'
+import DaySheet from '@/common/pickers/DaySheet.vue'
 import { mountApp } from '@/test/mountApp'
 import { standIn } from '@/test/standIn'
 import { visibleText } from '@/test/visibleText'
@@ -51,6 +52,32 @@ describe('StaticIndexPage', () => {
     expect(await bodies(STATS)).toContain('{"dayState":2,"pageNo":1,"pageSize":20,"projectList":null,"areaId":null,"projectId":12,"orderState":2}')
     await tap('[role=tab]', '全部')
     await expect.poll(() => bodies(STATS)).toContain('{"dayState":3,"pageNo":1,"pageSize":20,"projectList":[12,11],"areaId":null,"projectId":null,"orderState":null,"monthDay":null}')
+  })
+
+  it('"月报" tapped after a month was picked asks for this month, and the label asks for a month again', async () => {
+    const { wrapper } = await open()
+    await tap('button', '月报')
+    await tap('button', '点击选择月份')
+    await wrapper.findComponent(DaySheet).props('onConfirm')(new Date(2021, 4, 7))
+    await flushPromises()
+    expect(visibleText()).toContain('2021-05')
+    await tap('button', '日报')
+    await tap('button', '月报')
+    await expect.poll(() => bodies(STATS)).toContain('{"dayState":3,"pageNo":1,"pageSize":20,"projectList":[12,11],"monthDay":null}')
+    expect([visibleText().includes('2021-05'), visibleText().includes('点击选择月份')]).toEqual([false, true])
+  })
+
+  it('the back key closes the work-area panel and puts back the area it opened with', async () => {
+    const { nav, pages } = await open()
+    await tap('[role=tab]', '海湾片区')
+    await tap('.statics__area', '点击选择工作字段')
+    await expect.poll(() => document.querySelectorAll('.statics__chip').length).toBeGreaterThan(0)
+    document.querySelector<HTMLElement>('.statics__chip')?.click()
+    await flushPromises()
+    expect(document.querySelector('.statics__area')?.textContent).not.toBe('点击选择工作字段')
+    await nav.back()
+    await flushPromises()
+    expect([document.querySelector('.statics__panel'), document.querySelector('.statics__area')?.textContent, pages()]).toEqual([null, '点击选择工作字段', ['StaticIndexPage']])
   })
 
   it('the overdue list pages by 20 and a filter change starts it again from page 1', async () => {

@@ -10,6 +10,7 @@ import { CommonInfo } from '@/common/CommonInfo'
 import { readWorkAreas, type WorkArea } from '@/common/filters/workAreas'
 import { readEventCategories, type EventCategory } from '@/common/filters/eventCategories'
 import type { FilterSection } from '@/common/filters/FilterPanel.vue'
+import { keepChoices, usePanelChoices } from '@/common/filters/panelChoices'
 
 /** The filter keys a work-order list query carries; a cleared one stays, set to null. */
 export interface OrderFilterKeys {
@@ -28,9 +29,15 @@ export function projectItems(): DropItem[] {
 /**
  * The time range, the custom dates and the chips of the "筛选" panel of a work-order list. It
  * writes its keys into the page's request map (the dates under the page's own keys); the page
- * decides when to search.
+ * decides when to search. `keepOwn` takes the page's own chips of the panel as they stand and
+ * answers how to put them back.
  */
-export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, writeDateKeys: (begin: string | null, end: string | null) => void) {
+export function useOrderFilters(
+  page: PageEntry,
+  request: OrderFilterKeys,
+  writeDateKeys: (begin: string | null, end: string | null) => void,
+  keepOwn: () => () => void = () => () => {},
+) {
   const time = ref('0')
   const created = new Date()
   const range = reactive<DateRange>({ start: created, end: created })
@@ -40,7 +47,11 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
   const chosenArea = ref<number | null>(null)
   const chosenCategory = ref<number | null>(null)
   const chosenEvent = ref<string | null>(null)
-  const panelOpen = ref(false)
+  // "重置" also clears the range, so the back action puts that back too.
+  const panel = usePanelChoices(() => {
+    const putBack = [keepChoices(request, ['timeState', 'areaId', 'eventType', 'eventId'], [time, chosenArea, chosenCategory, chosenEvent, events]), keepOwn()]
+    return () => putBack.forEach((put) => put())
+  })
   let closeSheet: (() => void) | null = null
 
   /** A time-range choice: "自定义" opens the sheet and searches on its "确认", the others at once. */
@@ -53,6 +64,7 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
 
   /** Before every search: the custom dates while the range is "自定义", else null. */
   function writeDates() {
+    panel.sent()
     const custom = time.value === '4'
     writeDateKeys(custom && range.start ? ymd(range.start) : null, custom && range.end ? ymd(range.end) : null)
   }
@@ -97,17 +109,13 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
   /** "重置": no chip chosen, the range back to "全部"; the panel stays open and nothing is searched. */
   const reset = clearChoices
 
-  function openPanel() {
-    panelOpen.value = true
-  }
+  const openPanel = panel.openPanel
 
-  /** The back action closed the panel: nothing is searched. */
-  function closePanel() {
-    panelOpen.value = false
-  }
+  /** The back action closed the panel: the chips go back to what they were, and nothing is searched. */
+  const closePanel = panel.back
 
   function confirm(search: () => void) {
-    panelOpen.value = false
+    panel.confirm()
     search()
   }
 
@@ -154,5 +162,5 @@ export function useOrderFilters(page: PageEntry, request: OrderFilterKeys, write
     return out
   })
 
-  return { time, range, panelOpen, sections, pickTime, writeDates, changeProject, pick, reset, openPanel, closePanel, confirm, loadAreas, loadCategories }
+  return { time, range, panelOpen: panel.open, sections, pickTime, writeDates, changeProject, pick, reset, openPanel, closePanel, confirm, loadAreas, loadCategories }
 }
