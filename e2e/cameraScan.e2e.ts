@@ -64,4 +64,33 @@ describe('the scan page with the camera', () => {
     expect(await page.locator('video').count()).toBe(0) // the camera went with the page
     await context.close()
   })
+
+  it('closed while the camera films no label, the page ends every camera track', async () => {
+    const blank = await chromium.launch({ executablePath: inject('chromium'), args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] })
+    try {
+      const context = await blank.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, permissions: ['camera'] })
+      await context.addInitScript((user: string) => {
+        localStorage.setItem('CapacitorStorage.user', user)
+        const tracks: MediaStreamTrack[] = []
+        Object.assign(window, { ruvoCameraTracks: tracks })
+        const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+        navigator.mediaDevices.getUserMedia = async (constraints) => {
+          const stream = await open(constraints)
+          tracks.push(...stream.getTracks())
+          return stream
+        }
+      }, await standIn.storedUser('13800000001'))
+      const page = await context.newPage()
+      await page.goto(`${inject('appUrl')}/#e2e/cameraScan`)
+      const states = () => page.evaluate(() => (window as unknown as { ruvoCameraTracks: MediaStreamTrack[] }).ruvoCameraTracks.map((t) => t.readyState))
+      await expect.poll(states).toContain('live')
+      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2) // filming
+      await page.getByLabel('返回').click()
+      await page.locator('.van-nav-bar__title', { hasText: '扫一扫' }).waitFor({ state: 'detached' })
+      await expect.poll(states).not.toContain('live')
+      expect(await states()).not.toEqual([])
+    } finally {
+      await blank.close()
+    }
+  })
 })
