@@ -94,6 +94,16 @@ describe('StaticIndexPage', () => {
     await expect.poll(overdueRows).not.toBe(25)
   })
 
+  it('a ranking or overdue cell that is not a text or a number stays empty; the rows beside it show', async () => {
+    const junk = [{ name: '某' }, ['漏'], true]
+    await standIn.fault({ path: STATS, body: JSON.stringify({ code: '0', data: { orderStaticFour: [{ executor: junk[0], counts: junk[1], userId: 1 }, { executor: '周建国', counts: 4, userId: 2 }] } }) })
+    await standIn.fault({ path: OVERDUE, body: JSON.stringify({ code: '0', data: [{ orderNo: 'GD1', day: junk[0], eventDesc: junk[1], lostDays: junk[2] }, { orderNo: 'GD2', day: '2024-06-01', eventDesc: '漏水', lostDays: 5 }] }) })
+    await open()
+    const cells = (row: string) => [...document.querySelectorAll(row)].map((r) => [...r.children].map((c) => c.textContent))
+    await expect.poll(() => cells('.statics__ranks .statics__rank')).toEqual([['1', '', ''], ['2', '周建国', '4']])
+    await expect.poll(() => cells('.statics__overdue-row')).toEqual([['', '', ''], ['2024-06-01', '漏水', '5']])
+  })
+
   it('an overdue order opens its dialog, closed only by 关闭', async () => {
     await standIn.fault({ path: OVERDUE, body: JSON.stringify({ code: '0', data: [{ orderNo: 'GD1', day: '2024-06-01', eventDesc: '漏水', createDate: '2024-06-01 08:00:00' }] }) })
     await open()
