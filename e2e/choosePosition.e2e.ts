@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { standIn, useBrowser } from './harness'
+import { worldPixel } from '../src/platform/mapView/pointLayout'
 import './deviceHooks'
 
 const browser = useBrowser()
@@ -36,6 +37,32 @@ describe('the position chooser', () => {
     const result = page.getByTestId('result')
     await result.waitFor()
     expect(JSON.parse(await result.innerText())).toEqual({ addressId: 502, address: '榕屿园区北区配电房', geoAddress: '福州市鼓楼区五四路160号', lttd: '26.0838', lgtd: '119.3120', userId: 1001 })
+  })
+
+  it('a drag of the map asks for the addresses around the centre it left on screen', async () => {
+    const page = await openChooser()
+    await expect.poll(() => rows(page)).toEqual(NEAR)
+    // the reply's points are painted, so the move to the fix before them is done: the map stands at the first body's point
+    await expect.poll(async () => Number(await page.locator('.ruvo-map-points').getAttribute('data-drawn'))).toBeGreaterThan(0)
+    const box = await page.getByTestId('map-view').boundingBox()
+    if (!box) throw new Error('no map on the page')
+    const from = { x: box.x + box.width / 2 - 60, y: box.y + box.height / 2 + 40 }
+    // right and down, by unlike amounts: the centre goes west and north, so a swapped or turned report shows
+    const drag = { dx: 90, dy: 40 }
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(from.x + drag.dx, from.y + drag.dy, { steps: 10 })
+    await page.mouse.up()
+    await expect.poll(async () => (await standIn.received(LIST)).length).toBe(2)
+    const [first, moved] = (await standIn.received(LIST)).map((r) => JSON.parse(r.body) as { lttd: number; lgtd: number })
+    if (!first || !moved) throw new Error('no list requests')
+    expect(moved.lttd).toBeGreaterThan(first.lttd)
+    expect(moved.lgtd).toBeLessThan(first.lgtd)
+    // zoom 20: the centre moved by the drag's pixels, the other way
+    const a = worldPixel(first.lttd, first.lgtd, 20)
+    const b = worldPixel(moved.lttd, moved.lgtd, 20)
+    expect(b.x - a.x).toBeCloseTo(-drag.dx, -1)
+    expect(b.y - a.y).toBeCloseTo(-drag.dy, -1)
   })
 
   it('"新增位置" adds a typed address at the point; it shows as text in the list and on the map', async () => {
