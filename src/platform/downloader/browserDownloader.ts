@@ -12,7 +12,8 @@ export function createBrowserDownloader(): DownloaderLayer {
 
   async function run(id: string, url: string) {
     try {
-      const res = await fetch(url)
+      // A redirect would fetch the package from an address nobody checked: it fails the download.
+      const res = await fetch(url, { redirect: 'error' })
       if (!res.ok || !res.body) throw new Error(`status ${res.status}`)
       const total = Number(res.headers.get('content-length') ?? 0)
       const reader = res.body.getReader()

@@ -35,7 +35,9 @@ export function createCapacitorDownloader(): DownloaderLayer {
         const percent = Math.min(100, Math.floor((p.bytes * 100) / p.contentLength))
         if (percent !== last) callback?.(id, 'running', (last = percent))
       })
-      Filesystem.downloadFile({ url, path, progress: true, recursive: true })
+      // Not followed, a redirect cannot fetch the package from an address nobody checked (iOS fails
+      // the download; Android keeps the redirect's own short body, which does not install).
+      Filesystem.downloadFile({ url, path, progress: true, recursive: true, disableRedirects: true })
         .then((result) => {
           files.set(id, result.path ?? path)
           callback?.(id, 'complete', 100)

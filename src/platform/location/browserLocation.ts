@@ -2,18 +2,13 @@ import { Capacitor } from '@capacitor/core'
 import { Geolocation, type Position } from '@capacitor/geolocation'
 import type { LocationLayer, LocationOptionMap, LocationProvider, LocationResult } from '@/platform/location/locationProvider'
 import { coordinateTypeOf, fromWgs84 } from '@/platform/location/coordinates'
+import { placesNear } from '@/platform/location/reverseGeocoder'
 
 /** The first place name the reverse geocoder gives for a WGS-84 position; null when it cannot say. */
 async function addressNear(geocoderUrl: string, latitude: number, longitude: number): Promise<string | null> {
   if (!geocoderUrl) return null
   try {
-    const url = new URL(geocoderUrl)
-    url.searchParams.set('lat', String(latitude))
-    url.searchParams.set('lng', String(longitude))
-    const reply: unknown = await (await fetch(url)).json()
-    const list: unknown = typeof reply === 'object' && reply !== null && 'poiList' in reply ? reply.poiList : null
-    const first: unknown = Array.isArray(list) ? list[0] : null
-    return typeof first === 'object' && first !== null && 'poiName' in first && typeof first.poiName === 'string' ? first.poiName : null
+    return (await placesNear(geocoderUrl, latitude, longitude))[0] ?? null
   } catch {
     return null
   }

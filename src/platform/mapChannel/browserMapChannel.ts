@@ -1,17 +1,6 @@
 import { Geolocation, type Position } from '@capacitor/geolocation'
 import type { MapChannelLayer, MethodCallHandler } from '@/platform/mapChannel/mapChannel'
-
-/** The nearest place names for a position, as the geocoder answers them; [] when it cannot say. */
-async function placesNear(geocoderUrl: string, position: Position): Promise<Array<{ poiName: string }>> {
-  const url = new URL(geocoderUrl)
-  url.searchParams.set('lat', String(position.coords.latitude))
-  url.searchParams.set('lng', String(position.coords.longitude))
-  const reply: unknown = await (await fetch(url)).json()
-  const list = typeof reply === 'object' && reply !== null && 'poiList' in reply && Array.isArray(reply.poiList) ? reply.poiList : []
-  return list.flatMap((p: unknown) =>
-    typeof p === 'object' && p !== null && 'poiName' in p && typeof p.poiName === 'string' ? [{ poiName: p.poiName }] : [],
-  )
-}
+import { placesNear } from '@/platform/location/reverseGeocoder'
 
 /**
  * The other side of the channel where no native location service exists: "initLocation" starts the
@@ -25,11 +14,12 @@ export function createBrowserMapChannel(geocoderUrl: string, wanted: () => boole
   async function onFix(position: Position) {
     if (!wanted()) return
     try {
-      const poiList = await placesNear(geocoderUrl, position)
-      const args = { latitude: position.coords.latitude, longitude: position.coords.longitude, poiList }
+      const { latitude, longitude } = position.coords
+      const poiList = (await placesNear(geocoderUrl, latitude, longitude)).map((poiName) => ({ poiName }))
+      const args = { latitude, longitude, poiList }
       await handler?.({ method: 'onLocation', arguments: args })
     } catch {
-      // a geocoder out of reach reports nothing for this fix; the next one tries again
+      // a geocoder out of reach (or redirecting) reports nothing for this fix; the next one tries again
     }
   }
 
