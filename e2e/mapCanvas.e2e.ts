@@ -123,3 +123,34 @@ describe.each(['worker', 'page'] as const)('the map view painted on canvas by th
     expect(await page.locator('[data-testid="map-view"] b').count()).toBe(0)
   })
 })
+
+describe('a marker\'s title bubble', () => {
+  beforeEach(() => {
+    painter = 'worker'
+  })
+
+  it('a tap on a painted marker shows its title as text above it; a tap on the map or on another marker hides it', async () => {
+    const { page, at } = await openProbe()
+    const bubble = page.locator('.ruvo-map-callout')
+    const west = at(WEST, 15)
+    await page.touchscreen.tap(west.x, west.y)
+    await bubble.waitFor()
+    expect(await bubble.innerText()).toBe('<i>西侧</i>泵房')
+    expect(await bubble.locator('i').count()).toBe(0)
+    // its tip on the top of the marker's picture, which stands 30 pixels above the point
+    const tip = await bubble.locator('.leaflet-popup-tip').boundingBox()
+    if (!tip) throw new Error('no bubble tip')
+    expect(Math.abs(tip.x + tip.width / 2 - at(WEST).x)).toBeLessThan(3)
+    expect(Math.abs(tip.y + tip.height - at(WEST, 30).y)).toBeLessThan(3)
+    expect(await tapped(page)).toEqual(['west'])
+
+    // the rest by clicks: two taps within 200 ms are a double tap, which zooms
+    await page.mouse.click(at({ dx: 0, dy: 120 }).x, at({ dx: 0, dy: 120 }).y) // no marker there
+    await bubble.waitFor({ state: 'detached' })
+    await page.mouse.click(west.x, west.y)
+    await bubble.waitFor()
+    await page.mouse.click(at(EAST, 15).x, at(EAST, 15).y) // "top" has no bubble of its own
+    await bubble.waitFor({ state: 'detached' })
+    expect(await tapped(page)).toEqual(['west', 'west', 'top'])
+  })
+})

@@ -22,10 +22,10 @@ function workerPaints(): boolean {
  * Markers, labels and lines of a Leaflet map as one picture instead of thousands of elements. A
  * worker paints it once the map settles (not while `busy()` says more operations are on their way);
  * while the map moves or zooms the shown picture is only moved and scaled. Where workers cannot
- * paint, the page paints it itself. Taps are matched to the marker drawn under them. `data-drawn`
+ * paint, the page paints it itself. Taps are matched to the marker drawn under them (null: none). `data-drawn`
  * on the pane counts the markers and labels the shown picture holds.
  */
-export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMarker) => void, busy: () => boolean) {
+export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMarker | null) => void, busy: () => boolean) {
   const pane = m.createPane('ruvoPoints')
   pane.classList.add('ruvo-map-points')
   Object.assign(pane.style, { zIndex: '600', pointerEvents: 'none' })
@@ -202,8 +202,7 @@ export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMark
       const origin = m.getPixelOrigin()
       const zoom = m.getZoom()
       const anchors = markers.map((i) => m.project(i.latlng, zoom).subtract(origin))
-      const hit = markers[markerAt(anchors, tap)]
-      if (hit) onTap(hit.marker)
+      onTap(markers[markerAt(anchors, tap)]?.marker ?? null)
     },
   }
   m.on(events)
@@ -220,6 +219,8 @@ export function createCanvasPoints(l: L, m: Leaflet.Map, onTap: (marker: MapMark
   }
 
   return {
+    /** The markers on show, in drawing order. */
+    shown: (): MapMarker[] => markers.map((i) => i.marker),
     addMarkers(list: readonly MapMarker[]) {
       for (const marker of list) {
         if (markerIds.has(marker)) continue

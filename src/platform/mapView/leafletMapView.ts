@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet'
 import type { LatLng, MapController, MapMarker, MapOptions, MapPolyline, MapViewLayer } from '@/platform/mapView/mapView'
 import { createCanvasPoints } from '@/platform/mapView/canvasPoints'
+import { createCalloutBubble } from '@/platform/mapView/callout'
 import { colourRuns } from '@/platform/mapView/pointLayout'
 
 type L = typeof Leaflet
@@ -18,8 +19,8 @@ const toLatLng = (p: LatLng): [number, number] => [p.latitude, p.longitude]
 
 /**
  * Leaflet behind the map view: tiles from `tileUrl` (none when empty, as in tests); markers as
- * pictures of the app, labels as text and lines, all on one canvas (thousands of them stay smooth).
- * Operations made before Leaflet has loaded wait in order.
+ * pictures of the app, labels as text and lines, all on one canvas (thousands of them stay smooth);
+ * a marker's title bubble as Leaflet's popup. Operations made before Leaflet has loaded wait in order.
  */
 export function createLeafletMapView(tileUrl: string): MapViewLayer {
   return {
@@ -29,6 +30,7 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
       const queue: Array<(l: L, m: Leaflet.Map) => void> = []
       let head = 0
       let points: ReturnType<typeof createCanvasPoints> | null = null
+      let callout: ReturnType<typeof createCalloutBubble> | null = null
       let zoomControl: Leaflet.Control.Zoom | null = null
       let tap: ((m: MapMarker) => void) | null = null
       let loaded: (() => void) | null = null
@@ -48,6 +50,9 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
         else {
           queue.splice(0)
           head = 0
+          // markers removed and drawn again in one go (a list reloaded) keep their bubble
+          const shown = points
+          if (shown) callout?.changed(() => shown.shown())
         }
       }
       function schedule() {
@@ -87,7 +92,12 @@ export function createLeafletMapView(tileUrl: string): MapViewLayer {
         if (options.showScaleBar !== false) l.control.scale({ position: 'bottomleft', imperial: false }).addTo(m)
         applySwitches(l, m, options)
         m.setView(toLatLng(options.center ?? { latitude: 39.917215, longitude: 116.380341 }), options.zoomLevel ?? 15, { animate: false })
-        points = createCanvasPoints(l, m, (marker) => tap?.(marker), () => head < queue.length)
+        const bubble = createCalloutBubble(l, m)
+        callout = bubble
+        points = createCanvasPoints(l, m, (marker) => {
+          bubble.tapped(marker)
+          if (marker) tap?.(marker)
+        }, () => head < queue.length)
         m.whenReady(() => {
           isLoaded = true
           loaded?.()

@@ -38,6 +38,8 @@ export interface MapMarker {
   /** A picture of the app ("images/wz.png"). */
   icon: string
   title?: string
+  /** A tap shows `title` in a bubble above the marker; a tap on the map or on another marker hides it. */
+  callout?: boolean
   /** Display priority: higher draws above. */
   zIndex?: number
 }

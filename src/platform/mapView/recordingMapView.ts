@@ -1,4 +1,5 @@
 import type { LatLng, MapController, MapMarker, MapOptions, MapPolyline, MapText, MapViewLayer } from '@/platform/mapView/mapView'
+import { calloutAfterChange, calloutAfterTap } from '@/platform/mapView/callout'
 
 /** One operation a page made on a map, as the recorder keeps it. */
 export type MapOp =
@@ -19,8 +20,8 @@ interface Handlers {
 
 /**
  * Keeps every operation of every map in order and what each shows now, around another layer (none:
- * nothing is drawn, as in unit tests). Tests read `ops`, `markers()` and `texts()`, and play the
- * user with `tapMarker`, `frame` and `loaded`, on the newest map.
+ * nothing is drawn, as in unit tests). Tests read `ops`, `markers()`, `texts()` and `callout()`, and
+ * play the user with `tapMarker`, `tapMap`, `frame` and `loaded`, on the newest map.
  */
 export function recordMapView(inner: MapViewLayer | null = null) {
   const ops: MapOp[] = []
@@ -28,7 +29,11 @@ export function recordMapView(inner: MapViewLayer | null = null) {
   const shownTexts = new Map<string, MapText>()
   const shownLines = new Map<string, MapPolyline>()
   let handlers: Handlers = { tap: null, loaded: null, frame: null }
+  let bubble: MapMarker | null = null
   let next = 1
+  // As the real view, which applies a page's operations together: markers removed and added again
+  // in one go keep their bubble.
+  const markersChanged = () => queueMicrotask(() => (bubble = calloutAfterChange(bubble, shownMarkers)))
   let views = 0
 
   const layer: MapViewLayer = {
@@ -38,6 +43,7 @@ export function recordMapView(inner: MapViewLayer | null = null) {
       shownMarkers.splice(0)
       shownTexts.clear()
       shownLines.clear()
+      bubble = null
       const own: Handlers = { tap: null, loaded: null, frame: null }
       handlers = own
       const real = inner?.create(container, options) ?? null
@@ -49,6 +55,7 @@ export function recordMapView(inner: MapViewLayer | null = null) {
         addMarkers(markers) {
           ops.push({ op: 'addMarkers', markers: [...markers] })
           shownMarkers.push(...markers)
+          markersChanged()
           real?.addMarkers(markers)
         },
         removeMarkers(markers) {
@@ -57,6 +64,7 @@ export function recordMapView(inner: MapViewLayer | null = null) {
             const i = shownMarkers.indexOf(m)
             if (i >= 0) shownMarkers.splice(i, 1)
           }
+          markersChanged()
           real?.removeMarkers(markers)
         },
         addText(label) {
@@ -109,10 +117,18 @@ export function recordMapView(inner: MapViewLayer | null = null) {
     /** The labels the newest map shows now, in the order they were added. */
     texts: (): MapText[] => [...shownTexts.values()],
     polylines: (): MapPolyline[] => [...shownLines.values()],
+    /** The title in the newest map's bubble, or null when none shows. */
+    callout: (): string | null => bubble?.title ?? null,
     /** The user taps a marker of the newest map. */
     tapMarker(id: string): void {
       const m = shownMarkers.find((x) => x.id === id)
-      if (m) handlers.tap?.(m)
+      if (!m) return
+      bubble = calloutAfterTap(m)
+      handlers.tap?.(m)
+    },
+    /** The user taps the newest map off every marker. */
+    tapMap(): void {
+      bubble = calloutAfterTap(null)
     },
     /** The newest map draws a frame centred here (the user moved it). */
     frame: (center: LatLng) => handlers.frame?.(center),

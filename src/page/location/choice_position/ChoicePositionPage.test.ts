@@ -63,7 +63,7 @@ describe('the position chooser', () => {
     expect(map.ops[0]).toMatchObject({ op: 'create', options: { center: { latitude: 39.917215, longitude: 116.380341 }, zoomLevel: 20 } })
     expect(moves()).toEqual([[{ latitude: 26.0831, longitude: 119.3113 }, 20]])
     expect(markerIds()).toEqual(NEAR)
-    expect(map.markers()[0]).toEqual({ id: NEAR[0], title: NEAR[0], icon: 'images/wz.png', zIndex: 500, position: { latitude: 26.0832, longitude: 119.3114 } })
+    expect(map.markers()[0]).toEqual({ id: NEAR[0], title: NEAR[0], callout: true, icon: 'images/wz.png', zIndex: 500, position: { latitude: 26.0832, longitude: 119.3114 } })
     expect(labels()).toEqual(NEAR)
     expect(map.texts()[0]).toMatchObject({ fontColor: '#F44336', fontSize: 30, fontFamily: 'monospace', bold: true })
     expect(chooserMemory).toEqual({ chosen: { latitude: 26.0831, longitude: 119.3113 }, device: { latitude: 26.0831, longitude: 119.3113 } })
@@ -139,6 +139,26 @@ describe('the position chooser', () => {
     expect((await lists())[1]).toEqual({ lttd: 26.084, lgtd: 119.312, geoAddress: '三坊七巷' })
     await flushPromises()
     expect(document.querySelectorAll('[aria-checked="true"]')).toHaveLength(0)
+  })
+
+  it('a tapped marker shows its address in a bubble, through the reload its tap sends, until a tap elsewhere or a list without it', async () => {
+    await openFixed()
+    map.tapMarker(NEAR[1]!)
+    expect(map.callout()).toBe(NEAR[1])
+    document.querySelector('[data-testid="map-view"]')?.dispatchEvent(new Event('pointerup', { bubbles: true }))
+    await expect.poll(lists).toHaveLength(2)
+    await flushPromises()
+    expect([markerIds(), map.callout()]).toEqual([NEAR, NEAR[1]]) // drawn anew, the same address keeps it
+    map.tapMarker(NEAR[2]!)
+    expect(map.callout()).toBe(NEAR[2])
+    map.tapMap()
+    expect(map.callout()).toBeNull()
+    map.tapMarker(NEAR[0]!)
+    await standIn.fault({ path: LIST, body: reply([item('新地址')]), contentType: 'application/json' })
+    click('.choice__locate')
+    await expect.poll(rows).toEqual(['新地址'])
+    await flushPromises()
+    expect(map.callout()).toBeNull()
   })
 
   it('"确定" hands back the chosen item exactly as listed; without a choice it asks for one', async () => {
