@@ -23,7 +23,8 @@ describe('the scan page from "扫一扫" on the home tab', () => {
   it.each([
     { case: 'located equipment → "设备详情"', code: 'RY-JS-0001', page: 'EquipDetailsPage', title: '设备详情' },
     { case: 'located sign-in point → "签到"', code: 'RY-PD-0002', page: 'CompletePage', title: '签到' },
-    { case: 'equipment not yet located → "定位确认"', code: 'HW-ZM-0003', page: 'LocationConfirmPage', title: '定位确认' },
+    { case: 'equipment not yet located → "定位确认"', code: 'RY-SB-0009', page: 'LocationConfirmPage', title: '定位确认' },
+    { case: 'the located sign-in point "南门签到点" → "签到"', code: 'RY-QD-0006', page: 'CompletePage', title: '签到' },
     { case: 'locationAssigned as text → "定位确认"', code: 'RY-XF-0005', page: 'LocationConfirmPage', title: '定位确认' },
   ])('$case, in place of the scan page', async ({ code, page: target, title }) => {
     const page = await openScan()

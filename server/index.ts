@@ -38,6 +38,8 @@ export interface Received {
 export interface StandInOptions {
   /** Ports of the production, test and pre-release hosts (0 picks a free one). */
   hostPorts: [number, number, number]
+  /** The received requests' body bytes kept; RECEIVED_BYTES unless given. */
+  receivedBytes?: number
   /** Enables /__control/... (reset, faults, received requests): only a test start sets it. */
   control?: boolean
   /** Serves a built app from this folder on `appPort`. */
@@ -61,8 +63,20 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-/** How many received requests the test control keeps; older ones are dropped. */
+/** How many received requests the test control keeps, and how many bytes of their bodies; older ones are dropped. */
 export const RECEIVED_LIMIT = 5000
+export const RECEIVED_BYTES = 32 * 1024 * 1024
+
+// Keys that every operation reads as one text or number: an object or a list under one is refused once, here.
+const SCALAR_KEYS = [
+  'projId', 'eqId', 'eqCode', 'eqName', 'areaId', 'formId', 'formType', 'reporterId', 'userId', 'orgId', 'workOrderId',
+  'executorId', 'orderState', 'equipState', 'eventType', 'eventId', 'orderEventId', 'msgType', 'readFlag', 'timeState',
+  'dayState', 'pageNo', 'pageSize', 'lttd', 'lgtd', 'address', 'geoAddress', 'detailAddress', 'comments', 'eventDesc',
+  'phone', 'passwd', 'oldPasswd', 'newPasswd', 'yearMonth', 'year', 'month', 'date', 'dateTime', 'timeParam',
+  'reportDate', 'beginHourTime', 'appBeginDate', 'appEndDate', 'key', 'repeatFlag',
+]
+const wrongTypes = (body: Json) => SCALAR_KEYS.some((k) => typeof body[k] === 'object' && body[k] !== null)
+const WRONG_TYPES = { code: '1', message: '参数错误' }
 
 /** `pageNo` and `pageSize`, where a body has them, are whole numbers from 1 to 1000. */
 function pagingRefused(body: Json): boolean {
@@ -103,6 +117,7 @@ export function createStandIn(options: StandInOptions) {
     store: seedStore() as Store,
     faults: [] as Fault[],
     received: [] as Received[],
+    receivedBytes: 0,
     /** Other modules' test controls by name, e.g. publishing a version. */
     controls: {} as Record<string, (body: Json, store: Store) => unknown>,
   }
@@ -132,6 +147,7 @@ export function createStandIn(options: StandInOptions) {
       state.store = seedStore()
       state.faults = []
       state.received = []
+      state.receivedBytes = 0
       return sendJson(res, 200, { ok: true })
     }
     if (name === 'fault') {
@@ -150,10 +166,15 @@ export function createStandIn(options: StandInOptions) {
 
   async function handleRuvo(req: IncomingMessage, res: ServerResponse, host: number, path: string, raw: Buffer) {
     const token = typeof req.headers.token === 'string' ? req.headers.token : null
-    // Only a test reads them: kept with the control on, and only the latest few thousand.
+    // Only a test reads them: kept with the control on, and only the latest few thousand, up to a size.
     if (options.control) {
-      state.received.push({ path, host, method: req.method ?? '', headers: req.headers, body: raw.toString('utf8'), at: Date.now() })
-      if (state.received.length > RECEIVED_LIMIT) state.received.splice(0, state.received.length - RECEIVED_LIMIT)
+      const body = raw.toString('utf8')
+      state.received.push({ path, host, method: req.method ?? '', headers: req.headers, body, at: Date.now() })
+      state.receivedBytes += body.length
+      const most = options.receivedBytes ?? RECEIVED_BYTES
+      while (state.received.length > RECEIVED_LIMIT || (state.receivedBytes > most && state.received.length > 1)) {
+        state.receivedBytes -= state.received.shift()?.body.length ?? 0
+      }
     }
     const fault = takeFault(path)
     if (fault?.delayMs) await sleep(fault.delayMs)
@@ -172,13 +193,19 @@ export function createStandIn(options: StandInOptions) {
       } catch {
         return sendJson(res, 400, { code: '400', message: 'body is not JSON' })
       }
+      if (wrongTypes(body)) return sendJson(res, 200, WRONG_TYPES)
       if (pagingRefused(body)) return sendJson(res, 200, { code: '1', message: 'pageNo 和 pageSize 须为 1 到 1000' })
       const userId = token ? state.store.tokens.get(token) : undefined
       const user = state.store.users.find((u) => u.userId === userId) ?? null
       const ctx = { body, user, store: state.store, host, token }
-      if ('public' in route) reply = route.handle(ctx)
-      else if (!user) reply = { code: 's-token-0002', message: '登录失效' }
-      else reply = route({ ...ctx, user })
+      try {
+        if ('public' in route) reply = route.handle(ctx)
+        else if (!user) reply = { code: 's-token-0002', message: '登录失效' }
+        else reply = route({ ...ctx, user })
+      } catch {
+        // a body no check foresaw: refused as a real back end refuses it, without its inner text
+        reply = WRONG_TYPES
+      }
     }
     if (fault?.code !== undefined) reply = { ...reply, code: fault.code, message: fault.message ?? reply.message }
     sendJson(res, 200, reply)
@@ -262,8 +289,8 @@ export function createStandIn(options: StandInOptions) {
       for (const side of sideHandlers) if (await side(req, res, raw, standIn)) return
       if (req.method === 'POST' && url.pathname.startsWith('/ruvo/')) return await handleRuvo(req, res, host, url.pathname, raw)
       sendJson(res, 404, { code: '404', message: 'not found' })
-    } catch (e) {
-      if (!res.headersSent) sendJson(res, 500, { code: '500', message: String(e) })
+    } catch {
+      if (!res.headersSent) sendJson(res, 500, { code: '500', message: '服务器错误' })
       else res.end()
     }
   }

@@ -65,6 +65,20 @@ describe('bad requests against the running stand-in', () => {
     expect(((await res.json()) as { code: unknown }).code).toBe(code)
   })
 
+  // {"toString": 1} is plain JSON, and throws wherever it is taken for a text or a number.
+  const HOSTILE = { toString: 1 }
+  it.each([
+    { case: 'a project id that is an object', path: '/ruvo/querys/searchEquipList', body: { projId: HOSTILE, pageNo: 1, pageSize: 10 } },
+    { case: 'a page number that is an object', path: '/ruvo/querys/searchUsers', body: { orgId: 21, pageNo: HOSTILE, pageSize: 10 } },
+    { case: 'a form id that is a list', path: '/ruvo/querys/searhFormRecordDetailList', body: { formId: [HOSTILE], pageNo: 1, pageSize: 10 } },
+    { case: 'an equipment id that is an object', path: '/ruvo/equip/updateLocation', body: { eqId: HOSTILE, lttd: 26.07, lgtd: 119.29, areaId: 101, detailAddress: 'x' } },
+    { case: 'a phone number that is an object, before login', path: '/ruvo/user/login', body: { phone: HOSTILE, passwd: '123456' } },
+    { case: 'a list entry that is an object', path: '/ruvo/querys/searchEquipList', body: { projId: 11, eqIds: [HOSTILE] } },
+  ])('$case: "参数错误", never a server error', async ({ path, body }) => {
+    const res = await fetch(`${base.host}${path}`, { method: 'POST', headers: { token }, body: JSON.stringify(body) })
+    expect([res.status, await res.json()]).toEqual([200, { code: '1', message: '参数错误' }])
+  })
+
   it.each([
     { type: 'image/png', attachment: false },
     { type: 'image/jpeg', attachment: false },
@@ -77,12 +91,18 @@ describe('bad requests against the running stand-in', () => {
     expect(res.headers.get('content-disposition')).toBe(attachment ? 'attachment' : null)
   })
 
-  it('records requests only with the test control on, and only the latest few thousand', async () => {
+  it('records requests only with the test control on, and only the latest few thousand, up to a size', async () => {
     standIn.state.received.length = 0
     for (let i = 0; i < RECEIVED_LIMIT + 5; i++) standIn.state.received.push({ path: `/old/${i}`, host: 0, method: 'POST', headers: {}, body: '', at: 0 })
     await fetch(`${base.host}/ruvo/user/login`, { method: 'POST', body: '{}' })
     expect(standIn.state.received).toHaveLength(RECEIVED_LIMIT)
     expect(standIn.state.received.at(-1)?.path).toBe('/ruvo/user/login')
+
+    const small = createStandIn({ hostPorts: [0, 0, 0], control: true, receivedBytes: 1000 })
+    const [smallPort] = await small.listen()
+    for (const n of [1, 2, 3]) await fetch(`http://127.0.0.1:${smallPort}/ruvo/user/login`, { method: 'POST', body: JSON.stringify({ phone: String(n).repeat(400) }) })
+    expect(small.state.received.map((r) => r.body.slice(10, 11))).toEqual(['2', '3'])
+    await small.close()
 
     const quiet = createStandIn({ hostPorts: [0, 0, 0] })
     const [port] = await quiet.listen()

@@ -21,7 +21,7 @@ describe('form records', () => {
     { case: 'an unknown equipment', body: { ...RECORD, eqId: 1 }, code: '1' },
     { case: 'an unknown form', body: { ...RECORD, formId: 1 }, code: '1' },
     { case: 'no answer map', body: { ...RECORD, fieldProps: null }, code: '1' },
-    { case: 'a work-record form', body: { ...RECORD, formId: 501 }, code: '0' },
+    { case: 'a work-record form', body: { ...RECORD, formId: 501, fieldProps: { 巡查路段: '环岛路', 检查项: { 路灯: '1' }, 工作说明: '无' } }, code: '0' },
     { case: 'an inspection form', body: RECORD, code: '0' },
   ])('$case: code $code', ({ body, code }) => {
     const store = seedStore()
@@ -42,6 +42,51 @@ describe('form records', () => {
       { filedType: '9', fieldName: '工作说明', fieldValue: '漏水' },
     ])
     expect((first?.pictureDtoList as Json[]).map((p) => String(p.webURL).endsWith('/ruvo/objattach/20261230/a.png'))).toEqual([true])
+  })
+
+  it.each([
+    { case: 'a work record in the area the app chose', body: { formId: 501, eqId: 3900, lttd: 26.0771, lgtd: 119.295, address: '北门', areaId: 102 }, want: { areaId: 102, areaName: '北门', lttd: '26.0771', lgtd: '119.295' } },
+    { case: 'an area picked from the drop-down, as text', body: { formId: 501, eqId: 3900, lttd: 26.0711, lgtd: 119.2988, address: '滨江步道南段', areaId: '103' }, want: { areaId: 103, areaName: '滨江步道南段', lttd: '26.0711' } },
+    { case: 'an inspection with a fix: the equipment\'s area', body: { formId: 201, eqId: 3900, lttd: 26.0745, lgtd: 119.296 }, want: { areaId: 101, lttd: '26.0745', lgtd: '119.296' } },
+  ])('a filed record keeps where it was filed: $case', ({ body, want }) => {
+    const store = seedStore()
+    expect(call(store, '/ruvo/formrecord/createFormRecord', { fieldProps: {}, picProps: {}, geoAddress: '泵房', ...body }, 1001).code).toBe('0')
+    expect(list(store, { eqId: body.eqId, formId: String(body.formId) })[0]).toMatchObject({ reporterName: '林晓峰', reportAddress: '泵房', ...want })
+  })
+
+  const SIGNATURE_CAP = 512 * 1024
+  it.each([
+    { case: 'a signature at its cap', answers: { 巡检人签字: 'A'.repeat(SIGNATURE_CAP) }, reply: { code: '0' } },
+    { case: 'a signature over its cap', answers: { 巡检人签字: 'A'.repeat(SIGNATURE_CAP + 4) }, reply: { code: '1', message: '巡检人签字内容过长' } },
+    { case: 'a signature that is not Base64', answers: { 巡检人签字: '<svg onload=alert(1)>' }, reply: { code: '1', message: '参数错误' } },
+    { case: 'a signature after the pad\'s reset', answers: { 巡检人签字: null }, reply: { code: '0' } },
+    { case: 'a text at its cap', answers: { 巡检说明: '说'.repeat(500) }, reply: { code: '0' } },
+    { case: 'a text over its cap', answers: { 巡检说明: '说'.repeat(501) }, reply: { code: '1', message: '巡检说明内容过长' } },
+    { case: 'a date over its length', answers: { 巡检日期: '2024-09-02T08:00' }, reply: { code: '1', message: '巡检日期内容过长' } },
+    { case: 'a text answer that is a number', answers: { 运行读数: 12 }, reply: { code: '1', message: '参数错误' } },
+    { case: 'a text answer that is a map', answers: { 天气: { a: 1 } }, reply: { code: '1', message: '参数错误' } },
+    { case: 'an answer to no field over the text cap', answers: { 工作说明: 'x'.repeat(501) }, reply: { code: '1', message: '工作说明内容过长' } },
+    { case: 'check items as a list', answers: { 外观检查: ['无渗漏'] }, reply: { code: '1', message: '参数错误' } },
+    { case: 'a check item judged by a map', answers: { 外观检查: { 无渗漏: { a: 1 } } }, reply: { code: '1', message: '参数错误' } },
+    { case: 'a check item\'s remark over its cap', answers: { 外观检查: { 无渗漏: '水'.repeat(201) } }, reply: { code: '1', message: '外观检查内容过长' } },
+    { case: 'check items by number and remark', answers: { 外观检查: { 外壳无破损: 1, 无渗漏: '接口渗水', 无异响: 999 } }, reply: { code: '0' } },
+  ])('answers by kind: $case', ({ answers, reply }) => {
+    const store = seedStore()
+    const before = store.formRecords.length
+    expect(call(store, '/ruvo/formrecord/createFormRecord', { ...RECORD, fieldProps: answers })).toEqual(reply.code === '0' ? { code: '0', message: '操作成功', data: null } : reply)
+    expect(store.formRecords.length).toBe(before + (reply.code === '0' ? 1 : 0))
+  })
+
+  it.each([
+    { case: 'a position that is no number', body: { lttd: 'north', lgtd: 119.3 } },
+    { case: 'an area id that is no whole number', body: { areaId: '1e3' } },
+    { case: 'an address that is a number', body: { address: 12 } },
+    { case: 'a device address over its cap', body: { geoAddress: '路'.repeat(201) }, message: '地址内容过长' },
+  ])('the place of a record: $case is refused', ({ body, message = '参数错误' }) => {
+    const store = seedStore()
+    const before = store.formRecords.length
+    expect(call(store, '/ruvo/formrecord/createFormRecord', { ...RECORD, ...body })).toEqual({ code: '1', message })
+    expect(store.formRecords).toHaveLength(before)
   })
 
   it.each([

@@ -3,7 +3,8 @@ import type { Store, StoredFormRecord, StoredUser } from '../stored'
 import { signInRecords } from './messages'
 import { formRecordDto, planOf, recentDto } from '../forms'
 import { inTimeRange } from '../orders'
-import { projectIdsOf } from '../geo'
+import { coordinate, projectIdsOf } from '../geo'
+import { ownEquipment } from '../scope'
 import { stamp, ymd } from '../clock'
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -27,6 +28,44 @@ function storedValue(kind: string, value: unknown): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return ''
   return JSON.stringify(value)
+}
+
+// The longest answer kept, in characters: a signature is the Base64 text of its PNG, a date "yyyy-MM-dd",
+// a check item's text and remark are short; every other kind, and an answer to no field, takes TEXT_CAP.
+const ANSWER_CAPS: Record<string, number> = { '6': 512 * 1024, '7': 10 }
+const TEXT_CAP = 500
+const CHECK_ITEM_CAP = 200
+const CHECK_ITEMS = 100
+const NAME_CAP = 50
+const ANSWERS = 100
+const PLACE_CAP = 200
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
+
+const tooLong = (name: string) => fail(`${name}内容过长`)
+
+/** The refusal of one answer: "参数错误" for a value of the wrong type, its name for one too long; null when kept. */
+function answerRefusal(kind: string, name: string, value: unknown): Json | null {
+  if (value === null || value === undefined) return null
+  if (name.length > NAME_CAP) return fail('参数错误')
+  if (kind === '3') {
+    if (!isObject(value)) return fail('参数错误')
+    const items = Object.entries(value)
+    if (!items.every(([, v]) => typeof v === 'number' || typeof v === 'string')) return fail('参数错误')
+    return items.length > CHECK_ITEMS || items.some(([k, v]) => k.length > CHECK_ITEM_CAP || String(v).length > CHECK_ITEM_CAP) ? tooLong(name) : null
+  }
+  if (typeof value !== 'string' || (kind === '6' && !BASE64.test(value))) return fail('参数错误')
+  return value.length > (ANSWER_CAPS[kind] ?? TEXT_CAP) ? tooLong(name) : null
+}
+
+/** Where a record was filed, as the app sent it: the position (numbers or decimal text) and the work area's id. */
+function filedPlace(body: Json): { lttd: string | null; lgtd: string | null; areaId: number | null } | null {
+  const absent = (v: unknown) => v === undefined || v === null || v === ''
+  const lttd = coordinate(body.lttd)
+  const lgtd = coordinate(body.lgtd)
+  if ((lttd === null && !absent(body.lttd)) || (lgtd === null && !absent(body.lgtd))) return null
+  const areaId = typeof body.areaId === 'number' || (typeof body.areaId === 'string' && /^\d+$/.test(body.areaId)) ? Number(body.areaId) : null
+  if ((areaId === null || !Number.isSafeInteger(areaId)) && !absent(body.areaId)) return null
+  return { lttd: lttd === null ? null : String(lttd), lgtd: lgtd === null ? null : String(lgtd), areaId }
 }
 
 const given = (v: unknown) => v !== undefined && v !== null
@@ -56,16 +95,28 @@ export const formRoutes: Record<string, Route> = {
     return { code: '0', message: '操作成功', formSpecDto: { formId: spec.formId, formName: spec.formName, formFieldDtoList: spec.formFieldDtoList } }
   },
 
-  // The reporter is always the token's user; the body's answers are kept in the form's field order.
+  // The reporter is always the token's user; the body's answers are kept in the form's field order, with the
+  // position and work area the app sent (the equipment's area when it sent none).
   '/ruvo/formrecord/createFormRecord': ({ body, user, store }) => {
     if (typeof body.formId !== 'number' || typeof body.eqId !== 'number') return fail('参数错误')
     if (!isObject(body.fieldProps) || !isObject(body.picProps)) return fail('参数错误')
-    const equip = store.equipment.find((e) => e.eqId === body.eqId)
+    const place = filedPlace(body)
+    if (!place) return fail('参数错误')
+    for (const key of ['address', 'geoAddress']) {
+      if (given(body[key]) && typeof body[key] !== 'string') return fail('参数错误')
+      if (typeof body[key] === 'string' && body[key].length > PLACE_CAP) return tooLong('地址')
+    }
+    const equip = ownEquipment(store, user, (e) => e.eqId === body.eqId)
     const spec = specOf(store, body.formId)
     if (!equip || !spec) return fail(equip ? '表单不存在' : '设备不存在')
     const answers = body.fieldProps
     const kinds = new Map(spec.fields.map((f) => [String(f.fieldName ?? ''), String(f.fieldType ?? '')]))
     const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => n in answers), ...Object.keys(answers).filter((n) => !kinds.has(n))]
+    if (names.length > ANSWERS) return fail('参数错误')
+    for (const n of names) {
+      const refused = answerRefusal(kinds.get(n) ?? '9', n, answers[n])
+      if (refused) return refused
+    }
     const record: StoredFormRecord = {
       formRecId: 9000 + store.formRecords.length + 1,
       fromRecCode: `FR2024${String(store.formRecords.length + 1).padStart(4, '0')}`,
@@ -76,6 +127,9 @@ export const formRoutes: Record<string, Route> = {
       reporterId: user.userId,
       areaName: typeof body.address === 'string' ? body.address : typeof equip.areaName === 'string' ? equip.areaName : '',
       reportAddress: typeof body.geoAddress === 'string' ? body.geoAddress : '',
+      areaId: place.areaId ?? (typeof equip.areaId === 'number' ? equip.areaId : null),
+      lttd: place.lttd,
+      lgtd: place.lgtd,
       createDate: stamp(new Date()),
       fields: names.map((n) => {
         const kind = kinds.get(n) ?? '9'
@@ -88,8 +142,9 @@ export const formRoutes: Record<string, Route> = {
   },
 
   // The details page's newest records: `formRecordVoList` beside "code", not under "data".
-  '/ruvo/querys/searchFormrecordList': ({ body, store }) => {
-    const rows = store.formRecords.filter((r) => r.eqId === body.eqId)
+  '/ruvo/querys/searchFormrecordList': ({ body, user, store }) => {
+    const equip = ownEquipment(store, user, (e) => e.eqId === body.eqId)
+    const rows = equip ? store.formRecords.filter((r) => r.eqId === equip.eqId) : []
     return { code: '0', message: '操作成功', totalNum: rows.length, formRecordVoList: pageOf(rows, body).map((r) => recentDto(store, r)) }
   },
 
@@ -98,7 +153,7 @@ export const formRoutes: Record<string, Route> = {
   // (a day), `projId`, `areaId`, `timeState` with `appBeginDate`/`appEndDate`; `formType` "3" lists the sign-ins.
   '/ruvo/querys/searhFormRecordDetailList': ({ body, user, store }) => {
     // Form type "3" are the sign-ins at points, kept apart from the equipment's forms.
-    if (body.formType === '3') return ok(pageOf(signInRecords(store, body.reporterId), body))
+    if (body.formType === '3') return ok(pageOf(signInRecords(store, body.reporterId, projectIdsOf(user)), body))
     const rows = store.formRecords.filter((r) => recordMatches(store, user, r, body))
     if (typeof body.dateTime === 'string') rows.reverse()
     return ok(pageOf(rows, body).map((r) => formRecordDto(store, r)))
@@ -113,11 +168,11 @@ export const formRoutes: Record<string, Route> = {
   },
 
   // A month of plan days: the plan's weekdays are marked, past ones green or (every third day) late.
-  '/ruvo/stdequipformplan/qryEquipPlanExecDetails': ({ body, store }) => {
+  '/ruvo/stdequipformplan/qryEquipPlanExecDetails': ({ body, user, store }) => {
     const year = typeof body.year === 'string' && /^\d{4}$/.test(body.year) ? Number(body.year) : NaN
     const month = typeof body.month === 'string' && /^\d{2}$/.test(body.month) ? Number(body.month) : NaN
     if (!(month >= 1 && month <= 12) || Number.isNaN(year)) return fail('参数错误')
-    const equip = store.equipment.find((e) => e.eqId === body.eqId)
+    const equip = ownEquipment(store, user, (e) => e.eqId === body.eqId)
     if (!equip) return fail('设备不存在')
     const plan = planOf(equip.eqCode)
     const first = new Date(Date.UTC(year, month - 1, 1)).getUTCDay()

@@ -18,16 +18,16 @@ describe('searchEquipList', () => {
   it.each([
     { case: 'no project: the own project, 20 a page', body: { equipState: 1, pageNo: 1, pageSize: 20 }, count: 20 },
     { case: 'no project, for a user of two: the own one', body: { pageNo: 1, pageSize: 100 }, userId: 1002, count: 7 },
-    { case: 'page 2 holds the rest', body: { equipState: 1, pageNo: 2, pageSize: 20 }, count: 11 },
-    { case: 'null filters filter nothing', body: { equipState: 1, pageNo: 1, pageSize: 100, projId: 11, areaId: null, eqIds: null }, count: 31 },
-    { case: 'another project of the user, by number', body: { pageNo: 1, pageSize: 100, projId: 11 }, userId: 1002, count: 31 },
+    { case: 'page 2 holds the rest', body: { equipState: 1, pageNo: 2, pageSize: 20 }, count: 15 },
+    { case: 'null filters filter nothing', body: { equipState: 1, pageNo: 1, pageSize: 100, projId: 11, areaId: null, eqIds: null }, count: 35 },
+    { case: 'another project of the user, by number', body: { pageNo: 1, pageSize: 100, projId: 11 }, userId: 1002, count: 35 },
     { case: 'a project not in the user\'s list, by number', body: { pageNo: 1, pageSize: 100, projId: 12 }, count: 0 },
     { case: 'a project not in the user\'s list, as text, unpaged', body: { projId: '12', prodSpecIds: [] }, count: 0 },
     { case: 'an area of a project not in the user\'s list', body: { areaId: 201 }, count: 0 },
     { case: 'a section as text', body: { pageNo: 1, pageSize: 100, projId: 11, areaId: '102' }, count: 7 },
     { case: 'a picked equipment', body: { pageNo: 1, pageSize: 100, eqIds: [4003] }, count: 1 },
     { case: 'a keyword, project as text', body: { projId: '11', pageNo: 1, pageSize: 100, eqName: '路灯' }, count: 7 },
-    { case: 'an empty keyword filters nothing', body: { projId: '11', pageNo: 1, pageSize: 100, eqName: '' }, count: 31 },
+    { case: 'an empty keyword filters nothing', body: { projId: '11', pageNo: 1, pageSize: 100, eqName: '' }, count: 35 },
   ])('$case', ({ body, userId, count }) => {
     expect(ids(search(body, userId))).toHaveLength(count)
   })

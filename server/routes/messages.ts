@@ -30,14 +30,15 @@ export function seedSignIns(equipment: StoredEquipment[], now = new Date()): Sig
 
 const allSignIns = (store: Store): SignIn[] => [...store.pastSignIns, ...store.signIns]
 
-/** A user's sign-ins as the records of form type "3", newest first. */
-export function signInRecords(store: Store, reporterId: unknown): Json[] {
+/** A user's sign-ins at the points of `projects`, as the records of form type "3", newest first. */
+export function signInRecords(store: Store, reporterId: unknown, projects: number[]): Json[] {
   return allSignIns(store)
     .filter((s) => s.userId === reporterId)
     .sort((a, b) => b.signTime.localeCompare(a.signTime))
-    .map((s) => {
+    .flatMap((s) => {
       const point = store.equipment.find((e) => e.eqCode === s.eqCode)
-      return { eqCode: s.eqCode, eqName: text(point?.eqName), address: point ? placeOf(point) : '', createDate: s.signTime, reportId: s.userId }
+      if (!point || !projects.includes(Number(point.projId))) return []
+      return [{ eqCode: s.eqCode, eqName: text(point.eqName), address: placeOf(point), createDate: s.signTime, reportId: s.userId }]
     })
 }
 
@@ -96,10 +97,12 @@ export const messageRoutes: Record<string, Route> = {
     return ok(day && projectsAsked(user, body.projId).length === 1 ? hoursOf(day) : [])
   },
 
-  // Readings of the project's equipment for one hour window; without a window, none.
+  // Readings of the project's equipment for one hour window; without a window, or before it has begun
+  // (in the stand-in's zone), none.
   '/ruvo/querys/qryHourFormRecordList': ({ body, user, store }) => {
     const begin = text(body.beginHourTime)
     if (!DAY.test(text(body.date)) || !begin.startsWith(text(body.date)) || projectsAsked(user, body.projId).length !== 1) return ok([])
+    if (begin > stamp(new Date())) return ok([])
     const hour = Number(begin.slice(11, 13))
     const rows = inProjects(store, projectsAsked(user, body.projId))
       .filter((e) => e.signCodeFlag !== 1)

@@ -1,6 +1,8 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import type { Store, StoredOrder, StoredUser } from '../stored'
 import { stamp } from '../clock'
+import { projectIdsOf } from '../geo'
+import { isOwnProject } from '../scope'
 
 
 /** The order the executor is handling, or the reply that refuses the action. */
@@ -33,8 +35,9 @@ function progress(store: Store, user: StoredUser, body: Json, nodeName: string):
 }
 
 export const taskRoutes: Record<string, Route> = {
-  '/ruvo/part/selectParts': ({ body, store }) => {
-    const parts = store.parts.filter((p) => String(p.projId) === String(body.projId))
+  // Only a project of the user's has parts to show.
+  '/ruvo/part/selectParts': ({ body, user, store }) => {
+    const parts = isOwnProject(user, body.projId) ? store.parts.filter((p) => String(p.projId) === String(body.projId)) : []
     return ok(pageOf(parts, body, 1000))
   },
   '/ruvo/workorder/processUpdate': ({ body, user, store }) => {
@@ -54,11 +57,12 @@ export const taskRoutes: Record<string, Route> = {
     return ok(null, { message: '提交成功' })
   },
   '/ruvo/org/listOrg4App': ({ store }) => ok(store.orgs.map(({ orgId, orgName }) => ({ orgId, orgName }))),
-  '/ruvo/querys/searchUsers': ({ body, store }) => {
+  // An organisation's people who share a project with the user: nobody else is found.
+  '/ruvo/querys/searchUsers': ({ body, user, store }) => {
     const org = store.orgs.find((o) => o.orgId === body.orgId)
     const people = (org?.members ?? [])
       .map((id) => store.users.find((u) => u.userId === id))
-      .filter((u): u is StoredUser => u !== undefined)
+      .filter((u): u is StoredUser => u !== undefined && projectIdsOf(u).some((p) => isOwnProject(user, p)))
       .map((u) => ({ userId: u.userId, name: u.userName, phone: u.phone }))
     return ok(pageOf(people, body))
   },

@@ -111,8 +111,8 @@ describe('AccountIndexPage', () => {
     await end()
     await expect.poll(visibleText).toContain('数据请求错误')
     await end()
-    await expect.poll(names).toHaveLength(31)
-    await end() // 31 rows: fewer than 2 pages of 20, nothing more to ask
+    await expect.poll(names).toHaveLength(35)
+    await end() // 35 rows: fewer than 2 pages of 20, nothing more to ask
     expect((await bodies(LIST)).slice(1)).toEqual(['{"equipState":1,"pageNo":2,"pageSize":20}', '{"equipState":1,"pageNo":2,"pageSize":20}'])
   })
 

@@ -95,7 +95,7 @@ describe('MapViewPage opening', () => {
 describe('MapViewPage bodies', () => {
   it.each([
     { case: 'the area bar first sends the area alone', phone: '13800000001', steps: ['area:北门'], points: ['{"areaId":102}'], areas: 1, shown: 7 },
-    { case: '"确认" with nothing chosen sends an empty list alone', phone: '13800000001', steps: ['panel', 'confirm'], points: ['{"prodSpecIds":[]}'], areas: 1, shown: 29 },
+    { case: '"确认" with nothing chosen sends an empty list alone', phone: '13800000001', steps: ['panel', 'confirm'], points: ['{"prodSpecIds":[]}'], areas: 1, shown: 31 },
     {
       case: 'an area chip waits for "确认"; the bar keeps its own area',
       phone: '13800000001',
@@ -118,7 +118,7 @@ describe('MapViewPage bodies', () => {
       steps: ['area:码头', 'panel', 'projectChip:榕屿园区', 'confirm'],
       points: ['{"areaId":202}', '{"areaId":null,"projId":"11","prodSpecIds":[]}'],
       areas: 2,
-      shown: 29,
+      shown: 31,
     },
     {
       case: 'a specification of a category',

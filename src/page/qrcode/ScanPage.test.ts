@@ -41,20 +41,29 @@ beforeEach(async () => {
 describe('a scan outside return mode opens the equipment\'s page in place of the scan page', () => {
   it.each([
     { case: 'located equipment → details', code: 'RY-JS-0001', page: 'EquipDetailsPage' },
-    { case: 'located sign-in point → sign-in', code: 'RY-PD-0002', page: 'CompletePage' },
-    { case: 'equipment not yet located → location confirm', code: 'HW-ZM-0003', page: 'LocationConfirmPage' },
+    { case: 'located sign-in point → sign-in', code: 'RY-PD-0002', page: 'CompletePage', address: '榕屿园区南区配电房' },
+    { case: '"南门签到点" → sign-in', code: 'RY-QD-0006', page: 'CompletePage', address: '榕屿园区南门' },
+    { case: 'equipment not yet located → location confirm', code: 'RY-SB-0009', page: 'LocationConfirmPage' },
     { case: 'a sign-in point not yet located → location confirm', code: 'RY-QD-0004', page: 'LocationConfirmPage' },
     { case: 'locationAssigned as the text "1" → location confirm', code: 'RY-XF-0005', page: 'LocationConfirmPage' },
-    { case: 'signCodeFlag as the text "1" → details', code: 'RY-QD-0006', page: 'EquipDetailsPage' },
     { case: 'no locationAssigned → location confirm', code: 'RY-FJ-0007', page: 'LocationConfirmPage' },
-  ])('$case', async ({ code, page }) => {
+  ])('$case', async ({ code, page, address }) => {
     const { stack } = await openScan(false)
     expect(qr.scan(code)).toBe(true)
     await expect.poll(stack).toEqual(['A', page])
     expect(await bodies()).toEqual([JSON.stringify({ eqCode: code })])
     const props = shownProps()
-    if (page === 'CompletePage') expect(props).toEqual({ eqCode: code, address: '榕屿园区南区配电房' })
+    if (page === 'CompletePage') expect(props).toEqual({ eqCode: code, address })
     else expect(props).toMatchObject({ arguments: { eqCode: code } })
+  })
+
+  it('signCodeFlag as the text "1" → details: only the number 1 is a sign-in point', async () => {
+    const record = { eqId: 3006, eqCode: 'RY-QD-0006', address: '榕屿园区南门', locationAssigned: 1, signCodeFlag: '1' }
+    await standIn.fault({ path: LOOKUP, body: JSON.stringify({ code: '0', message: '操作成功', equipDto: record }), contentType: 'application/json' })
+    const { stack } = await openScan(false)
+    qr.scan('RY-QD-0006')
+    await expect.poll(stack).toEqual(['A', 'EquipDetailsPage'])
+    expect(shownProps()).toMatchObject({ arguments: record })
   })
 })
 
