@@ -23,23 +23,29 @@ const start = (env: Record<string, string>) =>
   })
 
 describe('npm start', () => {
-  it('stops with a message naming a taken port, a non-zero exit, and no server left behind', { timeout: 120_000 }, async () => {
+  // The app listens on base + 6 here, the stand-in on base + 1 to base + 5.
+  it.each([
+    { case: 'a stand-in port', offset: 3, what: 'the pre-release host', setting: 'RUVO_STANDIN_BASE', other: 'RUVO_APP_PORT' },
+    { case: 'the app port', offset: 6, what: 'the app', setting: 'RUVO_APP_PORT', other: 'RUVO_STANDIN_BASE' },
+  ])('$case taken: a message naming it and the setting that moves it, a non-zero exit, no server left behind', { timeout: 120_000 }, async ({ offset, what, setting, other }) => {
     // Hold a port whose neighbours (the stand-in's other ports and the app's) are free, so that only it is taken.
+    const all = [1, 2, 3, 4, 5, 6]
     let holder: Server | null = null
     let base = 0
     for (let tries = 0; tries < 20 && !holder; tries++) {
       const s = (await listen(0))!
-      base = (s.address() as { port: number }).port - 3 // the pre-release host's port is the one taken
-      const others = [base + 1, base + 2, base + 4, base + 5, base + 6]
-      if ((await Promise.all(others.map(isFree))).every(Boolean)) holder = s
+      base = (s.address() as { port: number }).port - offset
+      const others = all.filter((n) => n !== offset).map((n) => base + n)
+      if (base > 1024 && (await Promise.all(others.map(isFree))).every(Boolean)) holder = s
       else s.close()
     }
     expect(holder, 'a port with free neighbours').not.toBeNull()
-    const taken = base + 3
     const run = await start({ RUVO_STANDIN_BASE: String(base), RUVO_APP_PORT: String(base + 6) })
     expect(run.status).toBe(1)
-    expect(run.stderr).toContain(`${taken} (the pre-release host)`)
-    for (const port of [base + 1, base + 2, base + 4, base + 5, base + 6]) expect(await isFree(port), `port ${port}`).toBe(true)
+    expect(run.stderr).toContain(`${base + offset} (${what})`)
+    expect(run.stderr).toContain(`${setting}=`)
+    expect(run.stderr).not.toContain(`${other}=`)
+    for (const n of all.filter((n) => n !== offset)) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
     holder!.close()
   })
 })

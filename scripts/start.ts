@@ -6,14 +6,21 @@ import { appEnvFor } from '../server/start'
 const base = Number(process.env.RUVO_STANDIN_BASE ?? 8800)
 const APP_PORT = Number(process.env.RUVO_APP_PORT ?? 5173)
 
-const PORTS: Array<[number, string]> = [
-  [APP_PORT, 'the app'],
-  [base + 1, 'the production host'],
-  [base + 2, 'the test host'],
-  [base + 3, 'the pre-release host'],
-  [base + 4, 'the object storage'],
-  [base + 5, 'the geocoder'],
+// Each port with the setting that moves it.
+const APP = 'RUVO_APP_PORT'
+const STAND_IN = 'RUVO_STANDIN_BASE'
+const PORTS: Array<[number, string, typeof APP | typeof STAND_IN]> = [
+  [APP_PORT, 'the app', APP],
+  [base + 1, 'the production host', STAND_IN],
+  [base + 2, 'the test host', STAND_IN],
+  [base + 3, 'the pre-release host', STAND_IN],
+  [base + 4, 'the object storage', STAND_IN],
+  [base + 5, 'the geocoder', STAND_IN],
 ]
+const MOVES = {
+  [APP]: `move the app: ${APP}=${APP_PORT + 1} npm start (the stand-in stays on ${base})`,
+  [STAND_IN]: `move the stand-in: ${STAND_IN}=${base + 1000} npm start (the app stays on ${APP_PORT})`,
+}
 
 function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -23,12 +30,13 @@ function isFree(port: number): Promise<boolean> {
   })
 }
 
-const taken = []
-for (const [port, what] of PORTS) if (!(await isFree(port))) taken.push(`${port} (${what})`)
+const taken: Array<(typeof PORTS)[number]> = []
+for (const entry of PORTS) if (!(await isFree(entry[0]))) taken.push(entry)
 if (taken.length) {
+  const settings = [...new Set(taken.map(([, , setting]) => setting))]
   process.stderr.write(
-    `npm start: port ${taken.join(', ')} already in use, perhaps by another npm start.\n` +
-      `Stop it, or move the stand-in: RUVO_STANDIN_BASE=9800 npm start (the app stays on ${APP_PORT}).\n`,
+    `npm start: port ${taken.map(([port, what]) => `${port} (${what})`).join(', ')} already in use, perhaps by another npm start.\n` +
+      `Stop it, or ${settings.map((s) => MOVES[s]).join('; or ')}.\n`,
   )
   process.exit(1)
 }
