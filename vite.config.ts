@@ -7,6 +7,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cspPlugin } from './scripts/csp.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
+import { chunkUrlsPlugin } from './scripts/chunkUrls.ts'
+import { e2ePagesPlugin } from './scripts/e2ePages.ts'
 
 // The component resolver imports a Vant component's style when a page using it is first opened. Bundled
 // for the dev server up front, a page's first visit does not make it re-optimize and reload the app.
@@ -23,6 +25,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: process.env.RUVO_KEEP_COMPONENT_TYPES ? false : 'src/components.d.ts', dirs: [] }),
     cspPlugin(),
     iconFontPlugin(),
+    chunkUrlsPlugin(),
+    e2ePagesPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Build outputs (a browser test's, a bench's) are no sources: a new index.html there would reload the app.

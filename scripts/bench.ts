@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/chromium'
 import { appEnvFor, startStandIn } from '../server/start'
+import { inTurns, isOver, limitRow, median, spreadText, type BenchFigures } from '../src/e2eEntry/benchFigures'
 
 const OUT = resolve('.bench')
 const BUDGET_INITIAL_JS_KB = 120
@@ -109,13 +110,7 @@ async function startFigures(browser: Browser, url: string, marker: string | null
   return { fcp, busy, blocking, painted }
 }
 
-/** The median of `runs` starts, figure by figure: one start at 4x CPU is noisy. */
-async function medianStart(browser: Browser, url: string, marker: string | null, runs = 5) {
-  const all: Array<Awaited<ReturnType<typeof startFigures>>> = []
-  for (let i = 0; i < runs; i++) all.push(await startFigures(browser, url, marker))
-  const mid = (pick: (f: (typeof all)[number]) => number) => all.map(pick).sort((x, y) => x - y)[Math.floor(runs / 2)]!
-  return { fcp: mid((f) => f.fcp), busy: mid((f) => f.busy), blocking: mid((f) => f.blocking), painted: mid((f) => f.painted) }
-}
+const START_ROUNDS = 7
 
 /** Every page the registry loads lazily must be a chunk of its own. */
 function lazyPagesOwnChunks(dist: string): string[] {
@@ -148,36 +143,45 @@ async function main() {
   if (inline.length) problems.push(`pages not in their own chunk: ${inline.join(', ')}`)
   rows.push(['lazy pages in their own chunk', `${readdirSync(join(OUT, 'app', 'assets')).filter((f) => f.endsWith('.js')).length} chunks`, '-', inline.length ? 'NO' : 'yes'])
 
+  // `npm run bench -- statics orders`: only the benches of those files, without the start-up figures
+  const only = process.argv.slice(2)
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
   const appServer = await serve(join(OUT, 'app'))
   const baseServer = await serve(join(OUT, 'baseline'))
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`
-  const a = await medianStart(browser, at(appServer), '跳过')
-  const b = await medianStart(browser, at(baseServer), null)
-  rows.push(['splash first contentful paint (4x CPU)', `${a.fcp.toFixed(0)} ms`, `${b.fcp.toFixed(0)} ms`, ratio(a.fcp, b.fcp)])
-  rows.push(['splash page painted (4x CPU)', `${a.painted.toFixed(0)} ms`, `${b.painted.toFixed(0)} ms`, ratio(a.painted, b.painted)])
-  rows.push([`blocking time to the splash paint (4x CPU, budget ${BUDGET_START_BLOCKING_MS} ms)`, `${a.blocking.toFixed(0)} ms`, `${b.blocking.toFixed(0)} ms`, ratio(a.blocking, b.blocking)])
-  rows.push(['main-thread busy during start-up (4x CPU)', `${a.busy.toFixed(0)} ms`, `${b.busy.toFixed(0)} ms`, ratio(a.busy, b.busy)])
-  if (a.blocking > BUDGET_START_BLOCKING_MS) problems.push(`start-up blocking time over ${BUDGET_START_BLOCKING_MS} ms`)
+  if (!only.length) {
+    // in turns, each start in a fresh context
+    const starts = await inTurns(START_ROUNDS, { app: () => startFigures(browser, at(appServer), '跳过'), empty: () => startFigures(browser, at(baseServer), null) })
+    const beside = (pick: (f: Awaited<ReturnType<typeof startFigures>>) => number): [string, string, string] => {
+      const [x, y] = [starts.app.map(pick), starts.empty.map(pick)]
+      return [spreadText(x), spreadText(y), ratio(median(x), median(y))]
+    }
+    rows.push([`splash first contentful paint (4x CPU, median of ${START_ROUNDS} in turns)`, ...beside((f) => f.fcp)])
+    rows.push(['splash page painted (4x CPU)', ...beside((f) => f.painted)])
+    const blocking = limitRow(starts.app.map((f) => f.blocking), BUDGET_START_BLOCKING_MS)
+    rows.push(['blocking time to the splash paint (4x CPU)', blocking[0], blocking[1], blocking[2]])
+    rows.push(['main-thread busy during start-up (4x CPU)', ...beside((f) => f.busy)])
+    if (isOver(blocking)) problems.push(`start-up blocking time over ${BUDGET_START_BLOCKING_MS} ms`)
+  }
   appServer.close()
   baseServer.close()
 
   // Road-specific benches run in the browser-test build against a stand-in.
-  const benches = readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.ts'))
+  const benches = readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.ts') && (!only.length || only.some((o) => f.startsWith(o))))
   if (benches.length) {
     const e2eBase = Number(process.env.BENCH_PORT_BASE ?? 18900)
     build('.', ['--mode', 'e2e', '--outDir', join(OUT, 'e2e')], appEnvFor(e2eBase))
     const { standIn } = await startStandIn({ base: e2eBase, control: true, staticDir: join(OUT, 'e2e') })
     for (const file of benches) {
       // a figure is a value, or [app, baseline, ratio] for a row beside its baseline
-      const mod = (await import(resolve('e2e/bench', file))) as Record<string, (page: Page, appUrl: string) => Promise<Record<string, number | string | [string, string, string]>>>
+      const mod = (await import(resolve('e2e/bench', file))) as Record<string, (page: Page, appUrl: string) => Promise<BenchFigures>>
       for (const [name, run] of Object.entries(mod)) {
         if (typeof run !== 'function') continue
         const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
         const page = await context.newPage()
         const figures = await run(page, `http://127.0.0.1:${e2eBase}`)
         for (const [k, v] of Object.entries(figures)) rows.push(Array.isArray(v) ? [`${name}: ${k}`, ...v] : [`${name}: ${k}`, String(v), '', ''])
-        if (Object.values(figures).includes('NO')) problems.push(`${name} over its budget`)
+        if (Object.values(figures).some(isOver)) problems.push(`${name} over its budget`)
         await context.close()
       }
     }
@@ -185,7 +189,7 @@ async function main() {
   }
   await browser.close()
 
-  const w = [60, 18, 12, 8]
+  const w = [60, 24, 24, 8]
   const line = (r: string[]) => r.map((c, i) => c.padEnd(w[i]!)).join(' ')
   process.stdout.write(`\n${line(['figure', 'app', 'baseline', 'ratio'])}\n`)
   for (const r of rows) process.stdout.write(`${line(r)}\n`)

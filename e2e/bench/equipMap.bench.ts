@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { limitRow, median, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
 import { createControlClient } from '../../server/controlClient'
 
 interface Drawn {
@@ -17,7 +18,7 @@ declare global {
   }
 }
 
-const ROUNDS = 3
+const ROUNDS = 5
 const EQUIPMENT = 2000
 const AREAS = 50
 const BUDGET_RATIO = 3
@@ -25,8 +26,6 @@ const BUDGET_FRAME_MS = 50
 const CENTRE = { lat: 26.08, lng: 119.31 }
 const ROADS = ['五四路', '八一七北路', '湖东路', '东街', '杨桥中路', '工业路', '华林路', '六一北路', '古田路', '温泉公园路']
 const KINDS = ['泵房', '配电房', '消防栓', '监控杆', '路灯', '井盖', '变压器', '闸阀']
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-const round = (n: number) => Math.round(n * 10) / 10
 
 /**
  * The replies, the same every run: 50 work areas (8 to 20 boundary vertices each) and 2,000
@@ -96,7 +95,7 @@ async function panAndZoom(page: Page, y: number) {
  * on Leaflet's canvas renderer, timed from parsing the same reply, with the same gestures. Each round
  * in a fresh document, sides in turns. The stand-in's first host is the app's port + 1.
  */
-export async function benchEquipmentMap(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+export async function benchEquipmentMap(page: Page, appUrl: string): Promise<BenchFigures> {
   const url = new URL(appUrl)
   const standIn = createControlClient(() => `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`)
   await standIn.reset()
@@ -142,21 +141,11 @@ export async function benchEquipmentMap(page: Page, appUrl: string): Promise<Rec
   await standIn.reset()
   const e = sides.page
   const c = sides.circles
-  const drawRatio = median(e.draw) / Math.max(median(c.draw), 0.1)
-  const frameRatio = median(e.frame) / Math.max(median(c.frame), 0.1)
   return {
-    [`reply to drawn ms, 2,000 points + 50 areas on the page, 4x CPU (median of ${ROUNDS})`]: round(median(e.draw)),
-    [`baseline: 2,000 canvas circles, reply to drawn ms (median of ${ROUNDS})`]: round(median(c.draw)),
-    'reply to drawn ratio to the circles': `${drawRatio.toFixed(2)}x (budget ${BUDGET_RATIO}x)`,
-    'longest frame while drawing ms (median)': round(median(e.drawFrame)),
-    'baseline: circles, longest frame while drawing ms (median)': round(median(c.drawFrame)),
-    'longest frame while panning and zooming ms (median)': round(median(e.frame)),
-    'longest frame while panning and zooming ms (worst round)': round(Math.max(...e.frame)),
-    'baseline: circles, longest frame while panning and zooming ms (median)': round(median(c.frame)),
-    'longest frame ratio to the circles': `${frameRatio.toFixed(2)}x`,
-    'long tasks while panning and zooming (median count, longest ms)': `${median(e.tasks)}, ${round(Math.max(...e.task))}`,
-    'baseline: circles, long tasks while panning and zooming': `${median(c.tasks)}, ${round(Math.max(...c.task))}`,
-    [`within ${BUDGET_RATIO}x of the circles`]: drawRatio <= BUDGET_RATIO ? 'yes' : 'NO',
-    [`no frame over ${BUDGET_FRAME_MS} ms while panning and zooming (median round)`]: median(e.frame) <= BUDGET_FRAME_MS ? 'yes' : 'NO',
+    [`reply to drawn, 2,000 points + 50 areas on the page, 4x CPU (median of ${ROUNDS} in turns; baseline: 2,000 canvas circles)`]: ratioRow(e.draw, c.draw, BUDGET_RATIO),
+    'longest frame while drawing (baseline: the circles)': [spreadText(e.drawFrame), spreadText(c.drawFrame), `${(median(e.drawFrame) / Math.max(median(c.drawFrame), 0.1)).toFixed(2)}x`],
+    'longest frame while panning and zooming (baseline: the circles)': [spreadText(e.frame), spreadText(c.frame), `${(median(e.frame) / Math.max(median(c.frame), 0.1)).toFixed(2)}x`],
+    [`longest frame while panning and zooming under ${BUDGET_FRAME_MS} ms`]: limitRow(e.frame, BUDGET_FRAME_MS),
+    'long tasks while panning and zooming (median count, longest ms; baseline: the circles)': [`${median(e.tasks)}, ${round(Math.max(...e.task))}`, `${median(c.tasks)}, ${round(Math.max(...c.task))}`, '-'],
   }
 }

@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core'
+import type { BenchFigures } from '../../src/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
-    ruvoQrBench?: { run(): Promise<Record<string, number | string>> }
-    ruvoMapBench?: { run(): Promise<Record<string, number | string>> }
+    ruvoQrBench?: { run(): Promise<BenchFigures> }
+    ruvoMapBench?: { run(): Promise<BenchFigures> }
   }
 }
 
 /** QR decoding of a 1280x720 camera frame off the page's thread, beside drawing the frame and reading its pixels. */
-export async function benchQrDecode(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+export async function benchQrDecode(page: Page, appUrl: string): Promise<BenchFigures> {
   await page.goto(`${appUrl}/#e2e/qr-bench`)
   await page.waitForFunction(() => window.ruvoQrBench !== undefined)
   return page.evaluate(() => {
@@ -19,7 +20,7 @@ export async function benchQrDecode(page: Page, appUrl: string): Promise<Record<
 }
 
 /** The map view with 500 markers and labels: drawing them and panning, beside an empty map. */
-export async function benchMapView(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+export async function benchMapView(page: Page, appUrl: string): Promise<BenchFigures> {
   await page.goto(`${appUrl}/#e2e/map-bench`)
   await page.waitForFunction(() => window.ruvoMapBench !== undefined)
   return page.evaluate(() => {

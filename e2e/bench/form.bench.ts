@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core'
+import type { BenchFigures } from '../../src/e2eEntry/benchFigures'
 import { createControlClient } from '../../server/controlClient'
 
 declare global {
   interface Window {
-    ruvoFormBench?: { run(fields: number, lastText: string): Promise<Record<string, number | string>> }
+    ruvoFormBench?: { run(fields: number, lastText: string): Promise<BenchFigures> }
   }
 }
 
@@ -26,7 +27,7 @@ function spec(count: number) {
  * first paint, and the longest frame while typing in its last text field, beside a page of 200 plain
  * inputs. The stand-in's first host is the app's port + 1 (server/start.ts).
  */
-export async function benchForm(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+export async function benchForm(page: Page, appUrl: string): Promise<BenchFigures> {
   const url = new URL(appUrl)
   const standIn = createControlClient(() => `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`)
   await standIn.reset()

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core'
+import type { BenchFigures } from '../../src/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
-    ruvoPictureBench?: { run(): Promise<Record<string, number | string>> }
+    ruvoPictureBench?: { run(): Promise<BenchFigures> }
   }
 }
 
 /** The picture road (compress, stamp, encode) for a 4000x3000 JPEG beside a decode and re-encode of it. */
-export async function benchPicture(page: Page, appUrl: string): Promise<Record<string, number | string>> {
+export async function benchPicture(page: Page, appUrl: string): Promise<BenchFigures> {
   await page.goto(`${appUrl}/#e2e/picture-bench`)
   await page.waitForFunction(() => window.ruvoPictureBench !== undefined)
   return page.evaluate(() => {

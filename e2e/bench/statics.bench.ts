@@ -3,14 +3,15 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../../server/controlClient'
+import { inTurns, median, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
-    ruvoStaticsBench?: { open(charts: boolean): Promise<Record<string, number | string>> }
+    ruvoStaticsBench?: { open(): Promise<BenchFigures> }
+    ruvoChartsBaseline?: { open(loadingFirst: boolean): Promise<{ ms: number; longest: number }> }
   }
 }
 
-const ROUNDS = 5
 const CHART = 'src/statics/StaticsChart.vue'
 const APP = resolve('.bench/app') // the shipped build scripts/bench.ts made first, with its manifest
 
@@ -54,70 +55,77 @@ const reply = JSON.stringify({
   },
 })
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-const round = (n: number) => Math.round(n * 10) / 10
+const ROUNDS = 7
+const BUDGET_RATIO = 1.3
+const BUDGET_TASK_MS = 50
+const BASELINE = '/src/e2eEntry/chartsBaseline.html' // the bare chart page of the browser-test build
 
 /**
- * The statistics page at 4x CPU, each round in a fresh document: the figures' reply to both charts
- * painted, beside the same page with its chart chunk stubbed by an empty component (reply to the
- * figures painted), in turns, with the longest main-thread task from the reply to that paint.
- * The stand-in's first host is the app's port + 1 (server/start.ts).
+ * The statistics page at 4x CPU beside the bare chart page (the same chart chunk, the same reply, the
+ * same two options drawn into boxes of the charts' sizes, without Vue or Vant), in turns, each round
+ * in a fresh document: the reply to both charts painted on a first open (the chunk fetched and run in
+ * that document) and once more (loaded), and the longest main-thread task from the reply to that
+ * paint. The stand-in's first host is the app's port + 1 (server/start.ts).
  */
-export async function benchStatics(page: Page, appUrl: string): Promise<Record<string, number | string | [string, string, string]>> {
+export async function benchStatics(page: Page, appUrl: string): Promise<BenchFigures> {
   const url = new URL(appUrl)
   const standIn = createControlClient(() => `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`)
   await standIn.reset()
-  await standIn.fault({ path: '/ruvo/querys/searchWorkOrderStaticsApp', body: reply, contentType: 'application/json', times: ROUNDS * 4 }) // two opens a round on each side
+  await standIn.fault({ path: '/ruvo/querys/searchWorkOrderStaticsApp', body: reply, contentType: 'application/json', times: ROUNDS * 6 }) // two opens a round on each side
   const stored = await standIn.storedUser('13800000001')
   await page.addInitScript((user: string) => {
     if (location.protocol !== 'about:') localStorage.setItem('CapacitorStorage.user', user)
   }, stored)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const stub = 'export default { name: "StaticsChart", render: () => null }\n'
-  const once = async (charts: boolean) => {
-    if (!charts) await page.route('**/assets/StaticsChart-*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: stub }))
+  let early = false
+  const app = async () => {
     await page.goto('about:blank') // a fresh document each time, not a hash change
     await page.goto(`${appUrl}/#e2e/statics-bench`)
     await page.waitForFunction(() => window.ruvoStaticsBench !== undefined)
-    const figures = await page.evaluate((c) => {
+    const f = await page.evaluate(() => {
       const bench = window.ruvoStaticsBench
       if (!bench) throw new Error('the statistics bench is not in this build')
-      return bench.open(c)
-    }, charts)
-    if (!charts) await page.unroute('**/assets/StaticsChart-*.js')
-    return figures
+      return bench.open()
+    })
+    early ||= f.loadedBefore === 1 || f.loadedWith !== 1
+    return { first: Number(f.first), again: Number(f.again), firstLongest: Number(f.firstLongest), againLongest: Number(f.againLongest) }
   }
-  const side = () => ({ first: [] as number[], again: [] as number[], firstLongest: [] as number[], againLongest: [] as number[] })
-  const sides = { charts: side(), plain: side() }
-  let early = false
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const charts of [true, false]) {
-      const f = await once(charts)
-      const side = charts ? sides.charts : sides.plain
-      side.first.push(Number(f.first))
-      side.again.push(Number(f.again))
-      side.firstLongest.push(Number(f.firstLongest))
-      side.againLongest.push(Number(f.againLongest))
-      if (charts) early ||= f.loadedBefore === 1 || f.loadedWith !== 1
-    }
+  const bare = async (loadingFirst = false) => {
+    await page.goto('about:blank')
+    await page.goto(`${appUrl}${BASELINE}`)
+    await page.waitForFunction(() => window.ruvoChartsBaseline !== undefined)
+    const open = () =>
+      page.evaluate((first) => {
+        const baseline = window.ruvoChartsBaseline
+        if (!baseline) throw new Error('the bare chart page is not in this build')
+        return baseline.open(first)
+      }, loadingFirst)
+    const first = await open()
+    const again = await open()
+    return { first: first.ms, again: again.ms, firstLongest: first.longest, againLongest: again.longest }
   }
+  const sides = await inTurns(ROUNDS, { app, bare: () => bare(), loadingFirst: () => bare(true) })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await standIn.reset()
   const chunk = chartChunk()
   type Figure = 'first' | 'again' | 'firstLongest' | 'againLongest'
-  const ms = (side: 'charts' | 'plain', f: Figure) => median(sides[side][f])
-  const ratio = (f: Figure) => ms('charts', f) / Math.max(ms('plain', f), 0.1)
-  // [with the charts, the same page without them, ratio]: the row bench.ts prints beside its baseline
-  const beside = (f: Figure, note = ''): [string, string, string] => [`${round(ms('charts', f))} ms`, `${round(ms('plain', f))} ms`, note || `${ratio(f).toFixed(2)}x`]
-  const first = ratio('first')
+  const of = (side: keyof typeof sides, f: Figure) => sides[side].map((r) => r[f])
+  // The library's draw runs in the task of the reply's update: what the page adds is the difference.
+  const task = (f: 'firstLongest' | 'againLongest'): [string, string, string] => {
+    const own = Math.max(0, median(of('app', f)) - median(of('bare', f)))
+    const which = median(of('app', f)) <= BUDGET_TASK_MS ? 'none over 50 ms' : `the library's draw; the page's own part ${round(own)} ms`
+    return [spreadText(of('app', f)), spreadText(of('bare', f)), `${which}: ${own <= BUDGET_TASK_MS ? 'yes' : 'NO'}`]
+  }
   return {
     'chart chunk (gzip)': chunk.found ? `${(chunk.gzip / 1024).toFixed(1)} KB` : 'not found',
     'chart chunk loads only with the statistics page': chunk.found && !chunk.inInitial && !early ? 'yes' : 'NO',
-    [`first open, reply to charts painted (median of ${ROUNDS}; baseline: no charts)`]: beside('first', `${first.toFixed(2)}x (budget 2x)`),
-    'chunk loaded, reply to charts painted': beside('again'),
-    'first open, longest task until then (0: none over 50 ms)': beside('firstLongest', '-'),
-    'chunk loaded, longest task until then': beside('againLongest', '-'),
-    'charts painted within 2x of the page without them (first open)': first <= 2 ? 'yes' : 'NO',
+    [`first open, reply to both charts painted (median of ${ROUNDS} in turns; baseline: the bare chart page)`]: ratioRow(of('app', 'first'), of('bare', 'first'), BUDGET_RATIO),
+    'chunk loaded, reply to both charts painted': ratioRow(of('app', 'again'), of('bare', 'again'), BUDGET_RATIO),
+    // what the page's loading state costs: the bare page drawing it first too, the reply merged in
+    'first open beside the bare page drawing the loading data first (no budget)': ratioRow(of('app', 'first'), of('loadingFirst', 'first'), BUDGET_RATIO).map((c, i) => (i === 2 ? c.replace(/ ≤ .*/, '') : c)) as [string, string, string],
+    'chunk loaded, beside the bare page drawing the loading data first (no budget)': ratioRow(of('app', 'again'), of('loadingFirst', 'again'), BUDGET_RATIO).map((c, i) => (i === 2 ? c.replace(/ ≤ .*/, '') : c)) as [string, string, string],
+    [`first open, longest task from the reply to the paint (page's own under ${BUDGET_TASK_MS} ms)`]: task('firstLongest'),
+    'chunk loaded, longest task from the reply to the paint': task('againLongest'),
   }
 }

@@ -1,5 +1,6 @@
 import { navigator } from '@/common/navigation/navigator'
 import { POINT_RED } from '@/common/map/overlays'
+import { frame, until, watchLongTasks } from '@/e2eEntry/benchFigures'
 
 interface Drawn {
   drawMs: number
@@ -28,12 +29,8 @@ declare global {
 }
 
 const CENTRE = { latitude: 26.08, longitude: 119.31 }
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
 
-const longTasks: Array<[number, number]> = []
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration])
-}).observe({ type: 'longtask' })
+const longTasks = watchLongTasks()
 
 /** Every frame from now until the returned function is called: the longest, and the long tasks meanwhile. */
 function frames() {
@@ -58,28 +55,20 @@ function frames() {
 }
 let watching: ReturnType<typeof frames> | null = null
 
-async function until(check: () => boolean, what: string, ms = 60000): Promise<void> {
-  const end = performance.now() + ms
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`${what} did not appear`)
-    await frame()
-  }
-}
-
 const drawn = () => Number(document.querySelector<HTMLElement>('.ruvo-map-points')?.dataset.drawn ?? 0)
 const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('searchEquipList')) as PerformanceResourceTiming[]
 
 async function openPage(drawnItems: number): Promise<Drawn> {
   navigator().push('MapViewPage')
-  await until(() => drawn() > 0, 'the work areas')
+  await until(() => drawn() > 0, 'the work areas', 60000)
   const button = [...document.querySelectorAll<HTMLElement>('[role=button], button')].find((e) => e.textContent.trim() === '筛选')
   button?.click()
-  await until(() => document.querySelector('.filter-panel__confirm') !== null, 'the filter panel')
+  await until(() => document.querySelector('.filter-panel__confirm') !== null, 'the filter panel', 60000)
   await frame()
   const before = replies().length
   const stop = frames()
   document.querySelector<HTMLElement>('.filter-panel__confirm')?.click()
-  await until(() => replies().length > before && drawn() >= drawnItems, 'the equipment points')
+  await until(() => replies().length > before && drawn() >= drawnItems, 'the equipment points', 60000)
   const at = await frame() // the frame that shows them
   const f = stop()
   return { drawMs: at - (replies().at(-1)?.responseEnd ?? NaN), longestWhileDrawing: f.longest, longTasksWhileDrawing: f.longTasks }

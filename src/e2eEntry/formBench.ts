@@ -1,7 +1,6 @@
 import { createApp, h } from 'vue'
 import { navigator } from '@/common/navigation/navigator'
-
-export type BenchFigures = Record<string, number | string>
+import { frame, inTurns, limitRow, painted, ratioRow, round, spreadText, until, type BenchFigures } from '@/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
@@ -12,22 +11,6 @@ declare global {
 const TYPED = 30
 export const ROUNDS = 5
 const BUDGET_FRAME_MS = 50
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
-/** Two frames: the first runs before the paint of what changed, the second after it. */
-const painted = async () => {
-  await frame()
-  return frame()
-}
-const round = (n: number) => Math.round(n * 10) / 10
-
-async function until(check: () => boolean, ms = 20000): Promise<void> {
-  const end = performance.now() + ms
-  while (!check()) {
-    if (performance.now() > end) throw new Error('the form did not appear')
-    await frame()
-  }
-}
-
 /** The longest frame while one character a frame is typed into `input`. */
 async function typingFrames(input: HTMLInputElement | HTMLTextAreaElement): Promise<number> {
   input.focus()
@@ -70,7 +53,7 @@ async function plainInputs(count: number) {
  */
 async function formPage(lastText: string) {
   navigator().push('InspectionMaintainPage', { formId: 999, eqId: 3001, formName: '基准表单' })
-  await until(() => document.querySelector('.form-fields .field-title, .form-fields .text-field') !== null)
+  await until(() => document.querySelector('.form-fields .field-title, .form-fields .text-field') !== null, 'the form', 20000)
   let at = await painted()
   const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('getFormSpec')).at(-1) as PerformanceResourceTiming | undefined
   const shown = reply ? at - reply.responseEnd : NaN
@@ -91,27 +74,14 @@ async function formPage(lastText: string) {
   return { shown, all, drawing, typing }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-
-/** Each side `ROUNDS` times, in turns; medians, the longest frames of all rounds. */
+/** Each side `ROUNDS` times, in turns: medians with their spread. */
 async function run(fields: number, lastText: string): Promise<BenchFigures> {
-  const forms: Array<Awaited<ReturnType<typeof formPage>>> = []
-  const plains: Array<Awaited<ReturnType<typeof plainInputs>>> = []
-  for (let i = 0; i < ROUNDS; i++) {
-    forms.push(await formPage(lastText))
-    plains.push(await plainInputs(fields))
-  }
-  const form = { shown: median(forms.map((f) => f.shown)), all: median(forms.map((f) => f.all)), drawing: Math.max(...forms.map((f) => f.drawing)), typing: Math.max(...forms.map((f) => f.typing)) }
-  const plain = { shown: median(plains.map((p) => p.shown)), typing: Math.max(...plains.map((p) => p.typing)) }
+  const { forms, plains } = await inTurns(ROUNDS, { forms: () => formPage(lastText), plains: () => plainInputs(fields) })
   return {
-    [`${fields} fields, reply to first paint ms (median of ${ROUNDS})`]: round(form.shown),
-    [`${fields} fields, reply to all fields drawn ms (longest frame of all rounds)`]: `${round(form.all)} (${round(form.drawing)})`,
-    [`${fields} plain inputs, mount to first paint ms`]: round(plain.shown),
-    'first paint ratio to plain inputs': `${(form.shown / Math.max(plain.shown, 0.1)).toFixed(2)}x (budget 2x)`,
-    'typing in the last text field, longest frame ms': round(form.typing),
-    'typing in the last plain input, longest frame ms': round(plain.typing),
-    'typing frame ratio to plain inputs': `${(form.typing / Math.max(plain.typing, 0.1)).toFixed(2)}x (budget 2x)`,
-    [`no frame over ${BUDGET_FRAME_MS} ms while typing`]: form.typing <= BUDGET_FRAME_MS ? 'yes' : 'NO',
+    [`${fields} fields, reply to first paint (median of ${ROUNDS} in turns; baseline: ${fields} plain inputs, mount to first paint)`]: ratioRow(forms.map((f) => f.shown), plains.map((p) => p.shown), 2),
+    [`${fields} fields, reply to all fields drawn ms (longest frame meanwhile)`]: `${spreadText(forms.map((f) => f.all))} (${round(Math.max(...forms.map((f) => f.drawing)))})`,
+    'typing in the last text field, longest frame (baseline: the last plain input)': ratioRow(forms.map((f) => f.typing), plains.map((p) => p.typing), 2),
+    [`typing in the last text field, longest frame under ${BUDGET_FRAME_MS} ms`]: limitRow(forms.map((f) => f.typing), BUDGET_FRAME_MS),
   }
 }
 

@@ -1,8 +1,7 @@
 import { createLeafletMapView } from '@/platform/mapView/leafletMapView'
 import type { MapController, MapMarker } from '@/platform/mapView/mapView'
 import { moveMapOptions } from '@/common/map/mapOptions'
-
-export type BenchFigures = Record<string, number | string>
+import { frame, type BenchFigures } from '@/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
@@ -13,7 +12,6 @@ declare global {
 const COUNT = 500
 const PAN_FRAMES = 90
 const CENTRE = { latitude: 26.083, longitude: 119.3113 }
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
 
 async function openMap(): Promise<{ map: MapController; box: HTMLElement }> {
   const box = document.createElement('div')

@@ -1,32 +1,26 @@
-export type BenchFigures = Record<string, number | string>
+import { frame, painted, until } from '@/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
-    ruvoOrdersBench?: { run(total: number): Promise<BenchFigures> }
+    ruvoOrdersBench?: { run(total: number): Promise<OrdersRound> }
   }
+}
+
+/** One round: each page's reply to its cards laid out, then the frames scrolling the whole list and the plain rows. */
+export interface OrdersRound {
+  cards: number
+  pages: number[]
+  plainPages: number[]
+  scrollMax: number
+  scrollMean: number
+  plainScrollMax: number
+  plainScrollMean: number
 }
 
 const PAGE = 10
 const SCROLL_FRAMES = 240
 const SCROLL_STEP = 120
-const BUDGET_FRAME_MS = 50
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
-/** Two frames: the first runs before the paint of what changed, the second after it. */
-const painted = async () => {
-  await frame()
-  return frame()
-}
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-const round = (n: number) => Math.round(n * 10) / 10
-
-async function until(check: () => boolean, ms = 10000): Promise<void> {
-  const end = performance.now() + ms
-  while (!check()) {
-    if (performance.now() > end) throw new Error('the list did not grow')
-    await frame()
-  }
-}
+const LIST_PATH = 'searchMessageWithOrderDetail'
 
 /** The longest and the mean frame while `el` scrolls by a fixed step each frame. */
 async function scrollFrames(el: HTMLElement) {
@@ -44,8 +38,9 @@ async function scrollFrames(el: HTMLElement) {
 }
 
 /**
- * A page of 10 from the reply's arrival to its cards laid out (decode, render, layout), taken
- * when the list's rows change; paint is left to the scrolling figures.
+ * A page of 10 from its own reply's arrival to its cards laid out (decode, render, layout), taken
+ * when the list's rows change; paint is left to the scrolling figures. The resource timings are
+ * cleared after each page: the browser keeps only the first 250 unless told otherwise.
  */
 async function cardPages(scroller: HTMLElement, total: number): Promise<number[]> {
   const cards = () => scroller.querySelectorAll('.wo').length
@@ -59,12 +54,14 @@ async function cardPages(scroller: HTMLElement, total: number): Promise<number[]
       laidOut = performance.now()
     })
     observer.observe(scroller, { childList: true, subtree: true })
+    performance.clearResourceTimings()
+    const asked = performance.now()
     scroller.scrollTop = scroller.scrollHeight // the exact end asks for the next page
-    await until(() => laidOut > 0)
+    await until(() => laidOut > 0, 'the next page', 10000)
     observer.disconnect()
-    const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('searchMessageWithOrderDetail'))
-    const reply = replies[replies.length - 1] as PerformanceResourceTiming | undefined
-    if (reply) times.push(laidOut - reply.responseEnd)
+    const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes(LIST_PATH) && e.startTime >= asked)
+    if (!reply) throw new Error('no reply of its own for a page')
+    times.push(laidOut - reply.responseEnd)
     await frame()
   }
   return times
@@ -95,24 +92,21 @@ async function plainRows(like: HTMLElement, total: number) {
   return { times, scroll }
 }
 
-async function run(total: number): Promise<BenchFigures> {
+async function run(total: number): Promise<OrdersRound> {
   const scroller = document.querySelector<HTMLElement>('.list-frame__scroll')
   if (!scroller) throw new Error('no order list on the page')
-  await until(() => scroller.querySelectorAll('.wo').length >= PAGE)
-  const cards = await cardPages(scroller, total)
+  await until(() => scroller.querySelectorAll('.wo').length >= PAGE, 'the first page')
+  const pages = await cardPages(scroller, total)
   const cardScroll = await scrollFrames(scroller)
   const plain = await plainRows(scroller, total)
-  const last = cards.slice(-PAGE)
   return {
-    'cards loaded page by page': scroller.querySelectorAll('.wo').length,
-    'page of 10 cards ms (median)': round(median(cards)),
-    'page of 10 cards at ~2000 ms (median)': round(median(last)),
-    'page of 10 plain rows ms (median)': round(median(plain.times)),
-    'page render ratio to plain rows': `${(median(cards) / Math.max(median(plain.times), 0.1)).toFixed(2)}x`,
-    'scroll frame at 2000 cards ms (mean / max)': `${round(cardScroll.mean)} / ${round(cardScroll.max)}`,
-    'scroll frame at 2000 plain rows ms (mean / max)': `${round(plain.scroll.mean)} / ${round(plain.scroll.max)}`,
-    'scroll frame ratio to plain rows (mean)': `${(cardScroll.mean / plain.scroll.mean).toFixed(2)}x`,
-    [`no scroll frame over ${BUDGET_FRAME_MS} ms`]: cardScroll.max <= BUDGET_FRAME_MS ? 'yes' : 'NO',
+    cards: scroller.querySelectorAll('.wo').length,
+    pages,
+    plainPages: plain.times,
+    scrollMax: cardScroll.max,
+    scrollMean: cardScroll.mean,
+    plainScrollMax: plain.scroll.max,
+    plainScrollMean: plain.scroll.mean,
   }
 }
 

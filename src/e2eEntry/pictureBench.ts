@@ -1,8 +1,7 @@
 import { CROP_OPTIONS } from '@/common/picture/cropImage'
 import { imageCompressorSlot } from '@/platform/compressor/imageCompressor'
 import { stampCaptureSlot } from '@/platform/stamp/stampCapture'
-
-export type BenchFigures = Record<string, number | string>
+import { inTurns, limitRow, ratioRow, type BenchFigures } from '@/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
@@ -12,7 +11,7 @@ declare global {
 
 const WIDTH = 4000
 const HEIGHT = 3000
-const RUNS = 3
+const RUNS = 7
 const BUDGET_RATIO = 1.5
 const BUDGET_BLOCK_MS = 50
 
@@ -97,28 +96,13 @@ async function baseline(photo: File): Promise<Blob> {
   return toBlob(canvas, 'image/jpeg', CROP_OPTIONS.quality)
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
-
 async function run(): Promise<BenchFigures> {
   const photo = await cameraPhoto()
-  const roads: number[] = []
-  const bases: number[] = []
-  let block = 0
-  for (let i = 0; i < RUNS; i++) {
-    bases.push((await timed(() => baseline(photo))).ms)
-    const r = await timed(() => road(photo))
-    roads.push(r.ms)
-    block = Math.max(block, r.blockMs)
-  }
-  const ratio = median(roads) / median(bases)
-  const within = ratio <= BUDGET_RATIO && block <= BUDGET_BLOCK_MS
+  const sides = await inTurns(RUNS, { baseline: () => timed(() => baseline(photo)), road: () => timed(() => road(photo)) })
   return {
     'photo (4000x3000 JPEG)': `${(photo.size / 1024 / 1024).toFixed(1)} MB`,
-    'compress+stamp+encode ms (median)': Math.round(median(roads)),
-    'decode+re-encode baseline ms (median)': Math.round(median(bases)),
-    'ratio to baseline': `${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x)`,
-    'longest main-thread block ms': `${Math.round(block)} (budget ${BUDGET_BLOCK_MS})`,
-    'within budget': within ? 'yes' : 'NO',
+    [`compress+stamp+encode (median of ${RUNS} in turns; baseline: decode+re-encode)`]: ratioRow(sides.road.map((r) => r.ms), sides.baseline.map((r) => r.ms), BUDGET_RATIO),
+    'longest main-thread block on the picture road': limitRow(sides.road.map((r) => r.blockMs), BUDGET_BLOCK_MS),
   }
 }
 

@@ -1,7 +1,6 @@
 import labelUrl from '@/e2eEntry/fixtures/qrLabel.png?url'
 import { decodeQrFrame } from '@/platform/qrReader/browserQrReader'
-
-export type BenchFigures = Record<string, number | string>
+import { inTurns, limitRow, median, spreadText, type BenchFigures } from '@/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
@@ -15,8 +14,6 @@ const RUNS = 15
 const BUDGET_FRAME_MS = 20
 const BUDGET_BLOCK_MS = 50
 const LABEL = 'RY-JS-0001'
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
 
 /** A camera frame: a cluttered wall with the equipment's label a little off centre. */
 async function cameraFrame(): Promise<HTMLCanvasElement> {
@@ -56,40 +53,35 @@ async function run(): Promise<BenchFigures> {
   copy.height = HEIGHT
   const copyCtx = copy.getContext('2d', { willReadFrequently: true })
   if (!copyCtx) throw new Error('no canvas')
-  const base: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now()
-    copyCtx.drawImage(frame, 0, 0)
-    copyCtx.getImageData(0, 0, WIDTH, HEIGHT)
-    base.push(performance.now() - t0)
-  }
-
   const first = await decodeQrFrame(await createImageBitmap(frame)) // loads the decoder
   const longest = { ms: 0 }
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longest.ms = Math.max(longest.ms, e.duration)
   })
   observer.observe({ type: 'longtask' })
-  const times: number[] = []
   let read = 0
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now()
-    const texts = await decodeQrFrame(await createImageBitmap(frame))
-    times.push(performance.now() - t0)
-    if (texts[0] === LABEL) read++
-  }
+  // in turns: the baseline, then a decode
+  const { base, decode } = await inTurns(RUNS, {
+    base: async () => {
+      const t0 = performance.now()
+      copyCtx.drawImage(frame, 0, 0)
+      copyCtx.getImageData(0, 0, WIDTH, HEIGHT)
+      return performance.now() - t0
+    },
+    decode: async () => {
+      const t0 = performance.now()
+      const texts = await decodeQrFrame(await createImageBitmap(frame))
+      if (texts[0] === LABEL) read++
+      return performance.now() - t0
+    },
+  })
   await new Promise((r) => setTimeout(r, 100))
   observer.disconnect()
-  const decode = median(times)
-  const baseline = median(base)
-  const ok = decode <= BUDGET_FRAME_MS && longest.ms <= BUDGET_BLOCK_MS && read === RUNS
   return {
-    'decode of a 1280x720 frame (median)': `${decode.toFixed(1)} ms`,
-    'baseline: draw it and read its pixels': `${baseline.toFixed(1)} ms`,
-    ratio: `${(decode / baseline).toFixed(2)}x`,
-    'labels read': `${read}/${RUNS} (first: ${first[0] ?? 'none'})`,
-    'longest main-thread task while scanning': longest.ms ? `${longest.ms.toFixed(0)} ms` : 'none over 50 ms',
-    budget: ok ? `within (${BUDGET_FRAME_MS} ms a frame, no block over ${BUDGET_BLOCK_MS} ms)` : 'OVER',
+    [`decode of a 1280x720 frame (median of ${RUNS} in turns; baseline: draw it and read its pixels)`]: [spreadText(decode), spreadText(base), `${(median(decode) / median(base)).toFixed(2)}x`],
+    [`decode of a frame under ${BUDGET_FRAME_MS} ms`]: limitRow(decode, BUDGET_FRAME_MS),
+    'labels read': `${read}/${RUNS} (first: ${first[0] ?? 'none'})${read === RUNS ? '' : ': NO'}`,
+    'longest main-thread task while scanning': limitRow([longest.ms], BUDGET_BLOCK_MS),
   }
 }
 
