@@ -29,3 +29,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The built chunk of a lazily loaded module and the chunks it imports (scripts/chunkUrls.ts). */
+declare module 'virtual:chunk-urls/*' {
+  const urls: readonly string[]
+  export default urls
+}

@@ -8,6 +8,7 @@ import WorkBenchPage from '@/page/home/WorkBenchPage.vue'
 import { mountApp } from '@/test/mountApp'
 import { signInAs, standIn } from '@/test/standIn'
 import { namedPage, TEST_PAGES } from '@/test/testPages'
+import { IDLE_PREFETCH_MS } from '@/common/navigation/prefetchChunks'
 import { visibleText } from '@/test/visibleText'
 
 const OVERVIEW = '/ruvo/querys/getMessageOverViewInfo'
@@ -94,6 +95,15 @@ describe('WorkBenchPage', () => {
     await expect.poll(visibleText).toContain('参数未配置')
     expect(await asked('/ruvo/equip/getEquipmentByCodeRequest')).toBe(0)
     expect(pages()).toEqual(['WorkBenchPage'])
+  })
+})
+
+describe('WorkBenchPage left alone', () => {
+  it('fetches the statistics charts\' chunk without running it', async () => {
+    await overview()
+    await mountApp(PAGES, 'WorkBenchPage')
+    const prefetched = () => [...document.head.querySelectorAll('link[rel=prefetch]')].map((l) => l.getAttribute('href'))
+    await expect.poll(prefetched, { timeout: IDLE_PREFETCH_MS + 3000 }).toContain('/src/statics/StaticsChart.vue')
   })
 })
 

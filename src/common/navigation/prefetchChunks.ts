@@ -1,0 +1,32 @@
+/** How long a page stays shown, unused, before it fetches what its next pages are likely to need. */
+export const IDLE_PREFETCH_MS = 2000
+
+const asked = new Set<string>()
+
+function prefetch(url: string) {
+  if (asked.has(url)) return
+  asked.add(url)
+  const link = document.createElement('link')
+  link.rel = 'prefetch'
+  link.href = url
+  document.head.append(link)
+}
+
+/**
+ * Once the page has been left alone for a moment (`delayMs`, then the browser's next idle time),
+ * fetches each of `urls` into the cache without running it, as a `<link rel="prefetch">`, once in
+ * the app's life: a later first use then does not also wait for the download. The function returned
+ * cancels what has not started yet (the page closed before then).
+ */
+export function prefetchWhenIdle(urls: readonly string[], delayMs = IDLE_PREFETCH_MS): () => void {
+  let idle: number | null = null
+  const timer = setTimeout(() => {
+    const run = () => urls.forEach(prefetch)
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: delayMs })
+    else run()
+  }, delayMs)
+  return () => {
+    clearTimeout(timer)
+    if (idle !== null) cancelIdleCallback(idle)
+  }
+}
