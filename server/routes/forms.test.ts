@@ -66,6 +66,8 @@ describe('form records', () => {
     { case: 'a text answer that is a number', answers: { 运行读数: 12 }, reply: { code: '1', message: '参数错误' } },
     { case: 'a text answer that is a map', answers: { 天气: { a: 1 } }, reply: { code: '1', message: '参数错误' } },
     { case: 'an answer to no field over the text cap', answers: { 工作说明: 'x'.repeat(501) }, reply: { code: '1', message: '工作说明内容过长' } },
+    { case: 'check items under no field', answers: { 检查: { A: 1, B: 999 } }, reply: { code: '0' } },
+    { case: 'a list under no field', answers: { 检查: [1] }, reply: { code: '1', message: '参数错误' } },
     { case: 'check items as a list', answers: { 外观检查: ['无渗漏'] }, reply: { code: '1', message: '参数错误' } },
     { case: 'a check item judged by a map', answers: { 外观检查: { 无渗漏: { a: 1 } } }, reply: { code: '1', message: '参数错误' } },
     { case: 'a check item\'s remark over its cap', answers: { 外观检查: { 无渗漏: '水'.repeat(201) } }, reply: { code: '1', message: '外观检查内容过长' } },

@@ -114,7 +114,8 @@ export const formRoutes: Record<string, Route> = {
     const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => n in answers), ...Object.keys(answers).filter((n) => !kinds.has(n))]
     if (names.length > ANSWERS) return fail('参数错误')
     for (const n of names) {
-      const refused = answerRefusal(kinds.get(n) ?? '9', n, answers[n])
+      // An answer to no field of the form is judged as check items when it is a map, else as text.
+      const refused = answerRefusal(kinds.get(n) ?? (isObject(answers[n]) ? '3' : '9'), n, answers[n])
       if (refused) return refused
     }
     const record: StoredFormRecord = {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import SignIndexPage from '@/sign/SignIndexPage.vue'
 import RunReportPage from '@/sign/RunReportPage.vue'
@@ -77,6 +77,13 @@ describe('SignIndexPage', () => {
 })
 
 describe('RunReportPage', () => {
+  // The stand-in reads nothing for an hour still to come: late in the day every hour shown has begun.
+  beforeEach(() => {
+    const now = new Date()
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23))
+  })
+  afterEach(() => vi.useRealTimers())
   beforeEach(() => signIn('13800000004'))
   const open = () => mountApp({ RunReportPage }, 'RunReportPage')
   const window = (day: string, h: string, next: string) => `"beginHourTime":"${day} ${h}:00:00","endHourTime":"${day} ${next}:59:59","beginDate":"${day}","endDate":"${day}"`
