@@ -170,10 +170,10 @@ export function createStandIn(options: StandInOptions) {
     if (options.control) {
       const body = raw.toString('utf8')
       state.received.push({ path, host, method: req.method ?? '', headers: req.headers, body, at: Date.now() })
-      state.receivedBytes += body.length
+      state.receivedBytes += Buffer.byteLength(body)
       const most = options.receivedBytes ?? RECEIVED_BYTES
       while (state.received.length > RECEIVED_LIMIT || (state.receivedBytes > most && state.received.length > 1)) {
-        state.receivedBytes -= state.received.shift()?.body.length ?? 0
+        state.receivedBytes -= Buffer.byteLength(state.received.shift()?.body ?? '')
       }
     }
     const fault = takeFault(path)

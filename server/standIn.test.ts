@@ -100,7 +100,7 @@ describe('bad requests against the running stand-in', () => {
 
     const small = createStandIn({ hostPorts: [0, 0, 0], control: true, receivedBytes: 1000 })
     const [smallPort] = await small.listen()
-    for (const n of [1, 2, 3]) await fetch(`http://127.0.0.1:${smallPort}/ruvo/user/login`, { method: 'POST', body: JSON.stringify({ phone: String(n).repeat(400) }) })
+    for (const n of ['1', '2', '3']) await fetch(`http://127.0.0.1:${smallPort}/ruvo/user/login`, { method: 'POST', body: JSON.stringify({ phone: n.repeat(10), name: '名'.repeat(130) }) })
     expect(small.state.received.map((r) => r.body.slice(10, 11))).toEqual(['2', '3'])
     await small.close()
 
