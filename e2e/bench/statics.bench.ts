@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../../server/controlClient'
-import { inTurns, median, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
+import { inTurns, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
 
 declare global {
   interface Window {
@@ -60,6 +60,44 @@ const BUDGET_RATIO = 1.3
 const BUDGET_TASK_MS = 50
 const BASELINE = '/src/e2eEntry/chartsBaseline.html' // the bare chart page of the browser-test build
 
+interface ProfileNode {
+  id: number
+  callFrame: { url: string; functionName: string }
+  children?: number[]
+}
+
+type Profile = { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }
+
+/**
+ * Of a task (start and duration in the page's time), the part spent outside the chart library's
+ * chunk, from a sampling profile that ended at the page's time `end`. Idle, engine and
+ * garbage-collection samples count for neither.
+ */
+function ownPart(profile: Profile, end: number, [start, duration]: [number, number]): number {
+  if (!duration) return 0
+  const parent = new Map<number, number>()
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const inLibrary = (id: number): boolean => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) if (byId.get(at)?.callFrame.url.includes('chartLibrary')) return true
+    return false
+  }
+  const skipped = new Set(profile.nodes.filter((n) => ['(idle)', '(garbage collector)', '(program)'].includes(n.callFrame.functionName)).map((n) => n.id))
+  const deltas = profile.timeDeltas ?? []
+  const total = deltas.reduce((a, b) => a + b, 0)
+  let t = 0
+  let library = 0
+  let other = 0
+  ;(profile.samples ?? []).forEach((id, i) => {
+    t += deltas[i] ?? 0
+    const at = end - (total - t) / 1000 // the last sample is at the profile's end
+    if (at < start || at > start + duration || skipped.has(id)) return
+    if (inLibrary(id)) library++
+    else other++
+  })
+  return library + other ? (duration * other) / (library + other) : duration
+}
+
 /**
  * The statistics page at 4x CPU beside the bare chart page (the same chart chunk, the same reply, the
  * same two options drawn into boxes of the charts' sizes, without Vue or Vant), in turns, each round
@@ -71,7 +109,7 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
   const url = new URL(appUrl)
   const standIn = createControlClient(() => `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`)
   await standIn.reset()
-  await standIn.fault({ path: '/ruvo/querys/searchWorkOrderStaticsApp', body: reply, contentType: 'application/json', times: ROUNDS * 6 }) // two opens a round on each side
+  await standIn.fault({ path: '/ruvo/querys/searchWorkOrderStaticsApp', body: reply, contentType: 'application/json', times: ROUNDS * 6 + 2 }) // two opens a round on each side, and the profiled round
   const stored = await standIn.storedUser('13800000001')
   await page.addInitScript((user: string) => {
     if (location.protocol !== 'about:') localStorage.setItem('CapacitorStorage.user', user)
@@ -106,16 +144,36 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
     return { first: first.ms, again: again.ms, firstLongest: first.longest, againLongest: again.longest }
   }
   const sides = await inTurns(ROUNDS, { app, bare: () => bare(), loadingFirst: () => bare(true) })
+  // one more opening under the sampling profiler: how much of each longest task is the page's own
+  await page.goto('about:blank')
+  await page.goto(`${appUrl}/#e2e/statics-bench`)
+  await page.waitForFunction(() => window.ruvoStaticsBench !== undefined)
+  const profiles: Record<string, Profile> = {}
+  cdp.on('Profiler.consoleProfileFinished', (e) => (profiles[e.title ?? ''] = e.profile))
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  const profiled = await page.evaluate(() => window.ruvoStaticsBench?.open() ?? Promise.reject(new Error('the statistics bench is not in this build')))
+  await cdp.send('Profiler.disable')
+  const part = (name: 'first' | 'again') => {
+    const p = profiles.statics
+    return p ? ownPart(p, Number(profiled.profiledTo), [Number(profiled[`${name}LongestAt`]), Number(profiled[`${name}Longest`])]) : NaN
+  }
+  const own = {
+    first: part('first'),
+    again: part('again'),
+    firstLongest: Number(profiled.firstLongest),
+    againLongest: Number(profiled.againLongest),
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await standIn.reset()
   const chunk = chartChunk()
   type Figure = 'first' | 'again' | 'firstLongest' | 'againLongest'
   const of = (side: keyof typeof sides, f: Figure) => sides[side].map((r) => r[f])
-  // The library's draw runs in the task of the reply's update: what the page adds is the difference.
-  const task = (f: 'firstLongest' | 'againLongest'): [string, string, string] => {
-    const own = Math.max(0, median(of('app', f)) - median(of('bare', f)))
-    const which = median(of('app', f)) <= BUDGET_TASK_MS ? 'none over 50 ms' : `the library's draw; the page's own part ${round(own)} ms`
-    return [spreadText(of('app', f)), spreadText(of('bare', f)), `${which}: ${own <= BUDGET_TASK_MS ? 'yes' : 'NO'}`]
+  // The library's draw runs in the task of the reply's update: the profiled opening tells its part from the page's.
+  const task = (f: 'first' | 'again'): [string, string, string] => {
+    const longest = own[`${f}Longest`]
+    const which = longest ? `profiled: ${round(longest)} ms, ${Math.round((1 - own[f] / longest) * 100)}% the library's draw, the page's own ${round(own[f])} ms` : 'profiled: none over 50 ms'
+    return [spreadText(of('app', `${f}Longest`)), spreadText(of('bare', `${f}Longest`)), `${which}: ${own[f] <= BUDGET_TASK_MS ? 'yes' : 'NO'}`]
   }
   return {
     'chart chunk (gzip)': chunk.found ? `${(chunk.gzip / 1024).toFixed(1)} KB` : 'not found',
@@ -125,7 +183,7 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
     // what the page's loading state costs: the bare page drawing it first too, the reply merged in
     'first open beside the bare page drawing the loading data first (no budget)': ratioRow(of('app', 'first'), of('loadingFirst', 'first'), BUDGET_RATIO).map((c, i) => (i === 2 ? c.replace(/ ≤ .*/, '') : c)) as [string, string, string],
     'chunk loaded, beside the bare page drawing the loading data first (no budget)': ratioRow(of('app', 'again'), of('loadingFirst', 'again'), BUDGET_RATIO).map((c, i) => (i === 2 ? c.replace(/ ≤ .*/, '') : c)) as [string, string, string],
-    [`first open, longest task from the reply to the paint (page's own under ${BUDGET_TASK_MS} ms)`]: task('firstLongest'),
-    'chunk loaded, longest task from the reply to the paint': task('againLongest'),
+    [`first open, longest task from the reply to the paint (the page's own part under ${BUDGET_TASK_MS} ms; baseline: the bare page's)`]: task('first'),
+    'chunk loaded, longest task from the reply to the paint': task('again'),
   }
 }

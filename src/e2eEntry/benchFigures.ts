@@ -90,6 +90,9 @@ export function watchLongTasks(): Array<[number, number]> {
   return tasks
 }
 
-/** The longest of `tasks` running at any time between `from` and `to`; 0 when none. A task still running at `from` counts. */
-export const longestTaskBetween = (tasks: ReadonlyArray<[number, number]>, from: number, to: number): number =>
-  Math.max(0, ...tasks.filter(([start, d]) => start + d > from && start < to).map(([, d]) => d))
+/** The longest of `tasks` running at any time between `from` and `to`, as [start, duration]; [0, 0] when none. A task still running at `from` counts. */
+export const longestTaskIn = (tasks: ReadonlyArray<[number, number]>, from: number, to: number): [number, number] =>
+  tasks.filter(([start, d]) => start + d > from && start < to).reduce<[number, number]>((a, t) => (t[1] > a[1] ? t : a), [0, 0])
+
+/** The duration of the longest of `tasks` between `from` and `to`; 0 when none. */
+export const longestTaskBetween = (tasks: ReadonlyArray<[number, number]>, from: number, to: number): number => longestTaskIn(tasks, from, to)[1]
