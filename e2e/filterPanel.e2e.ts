@@ -33,6 +33,11 @@ describe('the "筛选" panel over a short list', () => {
     await settled(page)
     await page.getByRole('button', { name: '筛选' }).click()
     await page.locator('.filter-panel__confirm').waitFor()
+    // The panel slides open; a browser that draws no frame for a while leaves it short meanwhile.
+    await page.waitForFunction(() => {
+      const box = document.querySelector<HTMLElement>('.filter-panel__box')
+      return box !== null && box.style.height !== '0' && Math.abs(box.getBoundingClientRect().height - parseFloat(box.style.height)) < 1
+    })
     await tapWhereShown(page, '.filter-panel__reset')
     await tapWhereShown(page, '.filter-panel__confirm')
     await expect.poll(async () => (await standIn.received(path)).length).toBe(2)
