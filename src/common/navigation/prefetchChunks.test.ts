@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { IDLE_PREFETCH_MS, prefetchWhenIdle } from '@/common/navigation/prefetchChunks'
 
 const prefetched = (urls: string[]) =>
-  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')].map((l) => l.getAttribute('href') ?? '').filter((u) => urls.includes(u))
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href') ?? '').filter((u) => urls.includes(u))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

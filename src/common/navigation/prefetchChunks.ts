@@ -3,19 +3,21 @@ export const IDLE_PREFETCH_MS = 2000
 
 const asked = new Set<string>()
 
+// A module preload: fetched and parsed, kept for the document and not run until imported. Unlike a
+// plain prefetch it does not rely on the server letting the cache keep the file.
 function prefetch(url: string) {
   if (asked.has(url)) return
   asked.add(url)
   const link = document.createElement('link')
-  link.rel = 'prefetch'
+  link.rel = 'modulepreload'
   link.href = url
   document.head.append(link)
 }
 
 /**
  * Once the page has been left alone for a moment (`delayMs`, then the browser's next idle time),
- * fetches each of `urls` into the cache without running it, as a `<link rel="prefetch">`, once in
- * the app's life: a later first use then does not also wait for the download. The function returned
+ * fetches each of `urls` (module chunks) without running it, once in the app's life: a later first
+ * use then does not also wait for the download. The function returned
  * cancels what has not started yet (the page closed before then).
  */
 export function prefetchWhenIdle(urls: readonly string[], delayMs = IDLE_PREFETCH_MS): () => void {

@@ -102,7 +102,7 @@ describe('WorkBenchPage left alone', () => {
   it('fetches the statistics charts\' chunk without running it', async () => {
     await overview()
     await mountApp(PAGES, 'WorkBenchPage')
-    const prefetched = () => [...document.head.querySelectorAll('link[rel=prefetch]')].map((l) => l.getAttribute('href'))
+    const prefetched = () => [...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href'))
     await expect.poll(prefetched, { timeout: IDLE_PREFETCH_MS + 3000 }).toContain('/src/statics/StaticsChart.vue')
   })
 })
