@@ -93,7 +93,7 @@ describe('listAttenceByUser', () => {
 
 describe('seedAttendance', () => {
   it('holds late, early and missing clock-offs, each flagged "0", and nothing for today', () => {
-    const now = new Date(2026, 11, 30, 10)
+    const now = new Date('2026-12-30T10:00:00+08:00') // 10:00 in the stand-in's zone, whatever the machine's
     const days = seedAttendance(seedStore().users, now).filter((d) => d.userId === 1001)
     expect(days.some((d) => d.clockInState === '0' && (d.clockInTime ?? '') > '2026')).toBe(true)
     expect(days.some((d) => d.clockOffTime === undefined && d.clockOffState === '0')).toBe(true)
