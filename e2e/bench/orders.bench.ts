@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../../server/controlClient'
 import { limitRow, median, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
-
-/** One round as src/e2eEntry/ordersBench.ts hands it back. */
-interface OrdersRound {
-  cards: number
-  pages: number[]
-  plainPages: number[]
-  scrollMax: number
-  scrollMean: number
-  plainScrollMax: number
-  plainScrollMean: number
-}
-
-declare global {
-  interface Window {
-    ruvoOrdersBench?: { run(total: number): Promise<OrdersRound> }
-  }
-}
+// The round's shape and the page's hook (`window.ruvoOrdersBench`) are declared by the bench page's module.
+import type { OrdersRound } from '../../src/e2eEntry/ordersBench'
 
 const TOTAL = 2000
 const ROUNDS = 3

@@ -1,4 +1,5 @@
-import { frame, painted, until } from '@/e2eEntry/benchFigures'
+// A relative path, so the bench runner (outside the app's aliases) can take this module's types too.
+import { frame, painted, until } from './benchFigures'
 
 declare global {
   interface Window {
