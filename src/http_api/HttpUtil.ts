@@ -30,6 +30,8 @@ let session: RequestSession = { token: () => null, appVersion: () => null, expir
 let client: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | null = null
 // The "token" header keeps its last value between requests, as the back end expects.
 let lastToken: string | null = null
+// Requests on their way, so that a fresh start can drop them before their replies reach anyone.
+const onTheirWay = new Map<AbortController, Promise<void>>()
 
 /**
  * The one client, made by the first request. The HTTP library loads with it, not with the app:
@@ -99,12 +101,24 @@ export const HttpUtil = {
 
   /** Starts the request and returns at once; the outcome comes through the callbacks. */
   post(url: string, context: PageEntry | null, options: PostOptions = {}): Promise<void> {
-    void sendRequest(url, context, options)
+    void HttpUtil.sendRequest(url, context, options)
     return Promise.resolve()
   },
 
   /** The worker behind `post`; its promise settles once the outcome has been handed on. */
-  sendRequest: (url: string, context: PageEntry | null, options: PostOptions = {}) => sendRequest(url, context, options),
+  sendRequest(url: string, context: PageEntry | null, options: PostOptions = {}): Promise<void> {
+    const abort = new AbortController()
+    const done = sendRequest(url, context, options, abort.signal).finally(() => onTheirWay.delete(abort))
+    onTheirWay.set(abort, done)
+    return done
+  },
+
+  /** Drops every request on its way: none of their callbacks is called. Settles once all have ended. */
+  async dropPending(): Promise<void> {
+    const ending = [...onTheirWay]
+    for (const [abort] of ending) abort.abort()
+    await Promise.all(ending.map(([, done]) => done))
+  },
 
   /** The session hands over its token reader and what an expired login does. */
   useSession(s: RequestSession): void {
@@ -122,7 +136,7 @@ export const HttpUtil = {
   },
 }
 
-async function sendRequest(url: string, context: PageEntry | null, { data, success, error }: PostOptions): Promise<void> {
+async function sendRequest(url: string, context: PageEntry | null, { data, success, error }: PostOptions, signal: AbortSignal): Promise<void> {
   // Everything the request carries is taken now: a later change of user or version does not reach it.
   const address = HttpUtil.address(url)
   const token = session.token()
@@ -136,7 +150,7 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
 
   let settled = false
   const fail = (text: string) => {
-    if (settled || !error) return
+    if (settled || !error || signal.aborted) return
     settled = true
     try {
       error(text)
@@ -150,7 +164,8 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
   try {
     const http = await getClient()
     axios = http.axios
-    response = await http.instance.post(address, body, { headers })
+    if (signal.aborted) return
+    response = await http.instance.post(address, body, { headers, signal })
   } catch (e) {
     if (axios?.isAxiosError(e) && e.response) fail(`数据请求错误：${isRedirect(e.response.status) ? '拒绝重定向' : e.message}`)
     else fail('数据交互超时')
@@ -159,7 +174,7 @@ async function sendRequest(url: string, context: PageEntry | null, { data, succe
   // a browser hands a refused redirect over as an opaque answer of status 0
   if (isRedirect(response.status)) return fail('数据请求错误：拒绝重定向')
   if (response.status !== 200) return fail(`网络请求错误,状态码:${response.status}`)
-  if (!success) return
+  if (!success || signal.aborted) return
   let reply: Reply
   try {
     reply = decode(response)

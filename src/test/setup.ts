@@ -59,11 +59,26 @@ let vantSingletons: ChildNode[] = []
 beforeEach(() => {
   for (const n of vantSingletons) document.body.appendChild(n)
 })
-afterEach(() => {
+afterEach(async () => {
+  // A reply still on its way would otherwise toast into the next test.
+  await HttpUtil.dropPending()
   dismissOverlays()
   closeDialog()
   clearToasts() // toasts still waiting would otherwise show in the next test
   closeToast(true)
+  // Closing only starts the leave transition: a toast kept while it still shows would read as the
+  // next test's own. However fast or slow the machine, the next test starts once they are hidden.
+  await settled(() => [...document.body.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, .van-overlay, .van-popup, .van-image-preview')].filter(showing))
   vantSingletons = [...document.body.childNodes].filter((n) => n instanceof Element && n.matches('.van-dialog, .van-toast, .van-overlay'))
   document.body.innerHTML = ''
 })
+
+const showing = (e: HTMLElement) => e.style.display !== 'none' || /-leave-/.test(e.className)
+
+/** Waits, frame by frame, until `left()` finds nothing; past a generous bound it names what stayed. */
+async function settled(left: () => HTMLElement[]): Promise<void> {
+  for (let frame = 0; left().length; frame++) {
+    if (frame > 600) throw new Error(`still shown after the test: ${left().map((e) => e.className).join(', ')}`)
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+}
