@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { extname, join, relative, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { allowLocalOrigin } from './cors'
 import { routes } from './routes'
@@ -230,7 +230,13 @@ export function createStandIn(options: StandInOptions) {
       file = join(staticRoot, 'index.html')
     }
     const data = await readFile(file)
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    // A built file's name changes with its content, so it is kept for good; the page itself is asked
+    // for again each time, as a deployment of the app serves them.
+    const hashed = relative(staticRoot, file).startsWith(`assets${sep}`)
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
     res.end(data)
   }
 
