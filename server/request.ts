@@ -27,3 +27,9 @@ export function decodePath(path: string): string | null {
     return null
   }
 }
+
+/** An id as a request may give it: a whole number from 0, or its plain digits as text; null for anything else. */
+export function plainId(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}

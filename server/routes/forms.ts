@@ -4,7 +4,8 @@ import { signInRecords } from './messages'
 import { formRecordDto, planOf, recentDto } from '../forms'
 import { inTimeRange } from '../orders'
 import { coordinate, projectIdsOf } from '../geo'
-import { ownEquipment } from '../scope'
+import { isAreaOf, ownEquipment } from '../scope'
+import { plainId } from '../request'
 import { stamp, ymd } from '../clock'
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -63,8 +64,8 @@ function filedPlace(body: Json): { lttd: string | null; lgtd: string | null; are
   const lttd = coordinate(body.lttd)
   const lgtd = coordinate(body.lgtd)
   if ((lttd === null && !absent(body.lttd)) || (lgtd === null && !absent(body.lgtd))) return null
-  const areaId = typeof body.areaId === 'number' || (typeof body.areaId === 'string' && /^\d+$/.test(body.areaId)) ? Number(body.areaId) : null
-  if ((areaId === null || !Number.isSafeInteger(areaId)) && !absent(body.areaId)) return null
+  const areaId = plainId(body.areaId)
+  if (areaId === null && !absent(body.areaId)) return null
   return { lttd: lttd === null ? null : String(lttd), lgtd: lgtd === null ? null : String(lgtd), areaId }
 }
 
@@ -109,6 +110,8 @@ export const formRoutes: Record<string, Route> = {
     const equip = ownEquipment(store, user, (e) => e.eqId === body.eqId)
     const spec = specOf(store, body.formId)
     if (!equip || !spec) return fail(equip ? '表单不存在' : '设备不存在')
+    // The area sent is one of the equipment's project (its root area too), or none.
+    if (place.areaId !== null && !isAreaOf(store, Number(equip.projId), place.areaId)) return fail('参数错误')
     const answers = body.fieldProps
     const kinds = new Map(spec.fields.map((f) => [String(f.fieldName ?? ''), String(f.fieldType ?? '')]))
     const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => n in answers), ...Object.keys(answers).filter((n) => !kinds.has(n))]

@@ -1,6 +1,8 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import type { StoredEquipment, StoredUser } from '../stored'
 import { coordinate, projectIdsOf } from '../geo'
+import { isAreaOf } from '../scope'
+import { plainId } from '../request'
 
 /** The user's projects: the ones of `projDtoList`, and the own `projId`. */
 export function projectsOf(user: StoredUser): number[] {
@@ -44,9 +46,12 @@ export const ledgerRoutes: Record<string, Route> = {
     if (lttd === null || lgtd === null) return fail('定位信息不完整')
     if (!given(body.areaId)) return fail('请选择工作段')
     if (typeof body.detailAddress !== 'string' || body.detailAddress.trim() === '') return fail('请输入自定义位置')
-    const area = store.workAreas.find((a) => String(a.areaId) === String(body.areaId))
+    // A section of the equipment's own project (its root area too), by its plain id.
+    const areaId = plainId(body.areaId)
+    if (areaId === null || !isAreaOf(store, Number(equip.projId), areaId)) return fail('参数错误')
+    const area = store.workAreas.find((a) => a.areaId === areaId)
     // The equipment now counts as located: a scan opens its details from here on.
-    Object.assign(equip, { lttd: String(lttd), lgtd: String(lgtd), areaId: Number(body.areaId), areaName: area?.areaName ?? null, address: body.detailAddress, locationAssigned: 1 })
+    Object.assign(equip, { lttd: String(lttd), lgtd: String(lgtd), areaId, areaName: area?.areaName ?? null, address: body.detailAddress, locationAssigned: 1 })
     return ok(null)
   },
 }

@@ -14,7 +14,7 @@ export const overviewRoutes: Record<string, Route> = {
   /** Counted from the same orders the lists read, so a count always matches its list. */
   '/ruvo/querys/getMessageOverViewInfo': ({ user, store }) => {
     const data = TYPES.flatMap(([msgType, msgTypeDesc, title]) => {
-      const keep = messageFilter(msgType, 0, user.userId)
+      const keep = messageFilter(msgType, 0, user)
       const orders = keep ? store.orders.filter(keep).sort(newestFirst) : []
       if (!orders.length) return []
       const messageDtoList = orders.map((o) => ({ title, content: `${o.orderNo} ${o.eventDesc}`, createDate: o.createDate }))

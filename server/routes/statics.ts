@@ -3,6 +3,7 @@ import { parseStamp, ymd, zoneDay } from '../clock'
 import { projectIdsOf } from '../geo'
 import { newestFirst, orderDto } from '../orders'
 import type { Store, StoredOrder, StoredUser } from '../stored'
+import { sharesProject } from '../scope'
 
 // Work-order figures computed from the seeded orders, within the token user's projects.
 
@@ -73,9 +74,10 @@ export const staticsRoutes: Record<string, Route> = {
     return ok(pageOf(rows, body, 20).map((o) => ({ ...orderDto(store, o), day: dayOf(o), lostDays: `${Math.floor((now - parseStamp(o.createDate)) / DAY_MS)}天` })))
   },
 
-  '/ruvo/employee/findById': ({ body, store }) => {
+  // Someone who shares no project with the user answers as nobody.
+  '/ruvo/employee/findById': ({ body, user, store }) => {
     const u = store.users.find((x) => x.userId === body.userId)
-    if (!u) return fail('人员不存在')
+    if (!u || !sharesProject(user, u)) return fail('人员不存在')
     return ok({ userId: u.userId, name: u.userName ?? '', orgName: u.department ?? '', phone: u.phone })
   },
 }

@@ -1,15 +1,7 @@
 import { fail, ok, type Json, type Route } from '../reply'
 import { positionOf, projectIdsOf, workAreaAt } from '../geo'
-import type { Store, WorkArea } from '../stored'
-
-/** A project's root area stands for the whole project: the area of a position outside every section. */
-export function rootAreaOf(store: Store, projId: number): Json | null {
-  for (const u of store.users) {
-    const proj = u.projDtoList.find((p) => p.projId === projId)
-    if (proj) return { areaId: projId * 100, areaName: typeof proj.projName === 'string' ? proj.projName : '', lttd: null, lgtd: null, pointDtoList: [] }
-  }
-  return null
-}
+import type { WorkArea } from '../stored'
+import { rootAreaOf } from '../scope'
 
 const listed = ({ projId: _p, ...a }: WorkArea): Json => a
 

@@ -1,6 +1,7 @@
 import { fail, ok, pageOf, type Json, type Route } from '../reply'
 import { manyOrders, newestFirst, orderDto, passesFilters, stamp } from '../orders'
 import type { OrderState, Store, StoredOrder, StoredUser } from '../stored'
+import { holdsRole, isOwnProject } from '../scope'
 
 type Role = 'approverId' | 'executorId' | 'reviewerId'
 
@@ -23,7 +24,7 @@ export function move(store: Store, user: StoredUser, path: string, body: Json): 
   if (!m) return fail('未知操作')
   const order = store.orders.find((o) => o.workOrdId === body.workOrderId)
   if (!order) return fail('工单不存在')
-  if (order[m.actor] !== user.userId) return fail(`您不是该工单的${ROLE_WORD[m.actor]}`)
+  if (!holdsRole(user, order, m.actor)) return fail(`您不是该工单的${ROLE_WORD[m.actor]}`)
   // Acting twice, or on an order another action has moved on, fails: the app must re-query.
   if (order.state !== m.from) return fail('工单状态已变更，请刷新')
   order.state = m.to
@@ -39,18 +40,21 @@ const mine = (store: Store, keep: (o: StoredOrder) => boolean, body: Json) =>
 const listReply = (store: Store, rows: StoredOrder[], body: Json, extra: Json = {}) =>
   ok(pageOf(rows, body).map((o) => orderDto(store, o)), extra)
 
-/** What a message query lists, by message type and read flag, for one user. */
-export function messageFilter(msgType: unknown, readFlag: unknown, userId: number): ((o: StoredOrder) => boolean) | null {
+/** What a message query lists, by message type and read flag, for one user: only orders of the user's projects. */
+export function messageFilter(msgType: unknown, readFlag: unknown, user: StoredUser): ((o: StoredOrder) => boolean) | null {
   const read = readFlag === 1
+  const has = (role: Role) => (o: StoredOrder) => holdsRole(user, o, role)
+  const did = (mark: 'approvedBy' | 'auditedBy') => (o: StoredOrder) => o[mark] === user.userId && isOwnProject(user, o.projId)
+  const at = (state: OrderState, role: Role) => (o: StoredOrder) => o.state === state && has(role)(o)
   switch (msgType) {
     case 3:
-      return read ? (o) => o.approvedBy === userId : (o) => o.state === 'approving' && o.approverId === userId
+      return read ? did('approvedBy') : at('approving', 'approverId')
     case 4:
-      return read ? (o) => o.auditedBy === userId : (o) => o.state === 'reviewing' && o.reviewerId === userId
+      return read ? did('auditedBy') : at('reviewing', 'reviewerId')
     case 5:
-      return (o) => o.state === 'waiting' && o.executorId === userId
+      return at('waiting', 'executorId')
     case 6:
-      return (o) => o.state === 'processing' && o.executorId === userId
+      return at('processing', 'executorId')
     default:
       return null
   }
@@ -59,31 +63,31 @@ export function messageFilter(msgType: unknown, readFlag: unknown, userId: numbe
 const EXECUTOR_STATES: Record<number, OrderState[]> = { 3: ['reviewing'], 5: ['closed'] }
 const REPORTER_STATES: Record<number, OrderState[]> = { 1: ['approving', 'waiting'], 2: ['processing'], 3: ['reviewing'], 4: ['closed', 'rejected'] }
 
-function reporterCounts(store: Store, userId: number) {
-  const n = (states: OrderState[]) => store.orders.filter((o) => o.reporterId === userId && states.includes(o.state)).length
+function reporterCounts(store: Store, user: StoredUser) {
+  const n = (states: OrderState[]) => store.orders.filter((o) => holdsRole(user, o, 'reporterId') && states.includes(o.state)).length
   return { waitAcceptNum: n(REPORTER_STATES[1]!), processingNum: n(REPORTER_STATES[2]!), waitConfirmNum: n(REPORTER_STATES[3]!), closedNum: n(REPORTER_STATES[4]!) }
 }
 
 export const workOrderRoutes: Record<string, Route> = {
   '/ruvo/querys/searchMessageWithOrderDetail': ({ body, user, store }) => {
-    const keep = messageFilter(body.msgType, body.readFlag, user.userId)
+    const keep = messageFilter(body.msgType, body.readFlag, user)
     if (!keep) return fail('未知的消息类型')
     return listReply(store, mine(store, keep, body), body)
   },
   '/ruvo/querys/searchWorkOrdersByExecutor': ({ body, user, store }) => {
     const states = EXECUTOR_STATES[Number(body.orderState)]
     if (!states) return fail('未知的工单状态')
-    return listReply(store, mine(store, (o) => o.executorId === user.userId && states.includes(o.state), body), body)
+    return listReply(store, mine(store, (o) => holdsRole(user, o, 'executorId') && states.includes(o.state), body), body)
   },
   '/ruvo/querys/selectStateNumGroupByExector': ({ user, store }) => {
-    const n = (s: OrderState) => store.orders.filter((o) => o.executorId === user.userId && o.state === s).length
+    const n = (s: OrderState) => store.orders.filter((o) => holdsRole(user, o, 'executorId') && o.state === s).length
     return ok({ waitConfirmNum: n('reviewing'), closedNum: n('closed') })
   },
   '/ruvo/querys/searchWorkOrdersByReport': ({ body, user, store }) => {
     const states = REPORTER_STATES[Number(body.orderState)]
     if (!states) return fail('未知的工单状态')
-    const rows = mine(store, (o) => o.reporterId === user.userId && states.includes(o.state), body)
-    return listReply(store, rows, body, { reporterCountVo: reporterCounts(store, user.userId) })
+    const rows = mine(store, (o) => holdsRole(user, o, 'reporterId') && states.includes(o.state), body)
+    return listReply(store, rows, body, { reporterCountVo: reporterCounts(store, user) })
   },
   '/ruvo/orderevent/listAllEventTypes': ({ store }) => ok(store.eventTypes),
   ...Object.fromEntries(Object.keys(MOVES).map((path): [string, Route] => [path, ({ body, user, store }) => move(store, user, path, body)])),
