@@ -1,10 +1,10 @@
 // The Content-Security-Policy of index.html, built from the settings of each build (and of `npm start`).
 import { loadEnv, type Plugin } from 'vite'
-import { httpsAddress } from '../src/common/address/httpsAddress.ts'
+import { addressSource, httpsSource, tileSource } from '../src/common/address/httpsAddress.ts'
 
 /**
- * The settings whose addresses each directive lets in, beside the app's own origin. A setting may hold
- * several addresses, comma-separated; only their origins count. A new address goes here by its setting.
+ * The settings whose addresses each directive lets in, beside the app's own origin: each address's
+ * origin alone. A new address goes here by its setting.
  */
 export const CSP_SETTINGS: Record<string, string[]> = {
   // the back-end hosts, the object storage, the reverse geocoder, update packages
@@ -15,12 +15,16 @@ export const CSP_SETTINGS: Record<string, string[]> = {
   'frame-src': ['VITE_DATA_SCREEN_URL'],
 }
 
+/** Settings that hold several addresses, comma-separated, as the app splits them; the others hold one. */
+const LISTS = ['VITE_RUVO_HOSTS', 'VITE_DOWNLOAD_HOSTS']
+
 /**
- * Settings of one address that the app checks before it loads it: the policy lets in only what the
- * check lets the app load.
+ * How a setting's address becomes its source. The data screen's page loads only what its check takes;
+ * the tile template's placeholders stand for subdomains. Every other address is taken as the app reads it.
  */
-const CHECKED: Record<string, (value: string | undefined) => string> = {
-  VITE_DATA_SCREEN_URL: httpsAddress,
+const SOURCE: Record<string, (address: string | undefined) => string | null> = {
+  VITE_DATA_SCREEN_URL: httpsSource,
+  VITE_MAP_TILE_URL: tileSource,
 }
 
 /** Fixed sources: scripts only from the app itself ('wasm-unsafe-eval' lets the app's own WebAssembly run). */
@@ -40,34 +44,14 @@ const FIXED: Record<string, string[]> = {
   'form-action': ["'self'"],
 }
 
-/**
- * The source expression of an address's origin, or null when it is none. A placeholder in the host
- * of a tile address ("https://{s}.tile.example.com/{z}/{x}/{y}.png") stands for any subdomain.
- */
-export function sourceOf(address: string): string | null {
-  const m = /^(https?|wss?):\/\/([^/?#]+)/i.exec(address.trim())
-  if (!m) return null
-  const scheme = m[1]!.toLowerCase()
-  let host = m[2]!.toLowerCase()
-  if (host.includes('@')) return null
-  if (host.includes('{')) {
-    const labels = host.split('.')
-    const rest = labels.slice(labels.map((l) => l.includes('{')).lastIndexOf(true) + 1)
-    if (rest.length < 2 || rest.some((l) => /[{}]/.test(l))) return null
-    host = ['*', ...rest].join('.')
-  }
-  if (!/^[a-z0-9.*-]+(:\d+)?$|^\[[0-9a-f:.]+\](:\d+)?$/.test(host)) return null
-  return `${scheme}://${host}`
-}
-
 /** The policy text for a build's settings; `dev` lets the dev server's reload socket in. */
 export function contentSecurityPolicy(env: Record<string, string | undefined>, dev = false): string {
   const directives = Object.entries(FIXED).map(([name, fixed]) => {
     const sources = [...fixed]
     for (const setting of CSP_SETTINGS[name] ?? []) {
-      const check = CHECKED[setting]
-      for (const address of check ? [check(env[setting])] : (env[setting] ?? '').split(',')) {
-        const source = sourceOf(address)
+      const value = env[setting] ?? ''
+      for (const address of LISTS.includes(setting) ? value.split(',') : [value]) {
+        const source = (SOURCE[setting] ?? addressSource)(address)
         if (source && !sources.includes(source)) sources.push(source)
       }
     }

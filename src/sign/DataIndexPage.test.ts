@@ -25,6 +25,8 @@ describe('DataIndexPage', () => {
   it.each([
     { case: 'no address', url: '' },
     { case: 'an address that is not https', url: 'http://screen.example.com/dashboard/0123456789abcdef0123456789abcdef' },
+    // the policy would let in another origin than the one the browser goes to (127.0.0.1)
+    { case: 'an address not written as the browser reads it', url: 'https://0x7f.1/dashboard/0123456789abcdef0123456789abcdef' },
   ])('$case: nothing is loaded, and the page says the data screen is not set up', async ({ url }) => {
     await open(url)
     expect(document.querySelector('iframe')).toBeNull()
