@@ -41,7 +41,7 @@ describe('contentSecurityPolicy', () => {
 
 // Every address the app or the policy meets. The data screen shows an address only when its check takes
 // it, and then the policy lets in that address's origin alone; every other setting's source is the origin
-// the browser goes to for its text;
+// the browser goes to for its text; a wildcard outside the tile template stops the build.
 describe('the data screen check and the policy give the same answers', () => {
   const DATA = 'VITE_DATA_SCREEN_URL'
   const HOSTS = 'VITE_RUVO_HOSTS'
@@ -83,6 +83,15 @@ describe('the data screen check and the policy give the same answers', () => {
     // a host no policy source can name
     { setting: DATA, value: 'https://a.com;script-src/d', want: [] },
     { setting: DATA, value: 'https://a.com"x/d', want: [] },
+    // a wildcard stops the build
+    { setting: DATA, value: 'https://*/dashboard/1', want: REFUSED },
+    { setting: DATA, value: 'https://{s}.evil.com/d', want: REFUSED },
+    { setting: DATA, value: 'https://screen.example.com/d?x=*', want: REFUSED },
+    { setting: HOSTS, value: 'https://*', want: REFUSED },
+    { setting: 'VITE_OSS_URL', value: 'https://{s}.oss.example.com', want: REFUSED },
+    { setting: 'VITE_GEOCODER_URL', value: 'https://geo.example.com/{z}', want: REFUSED },
+    { setting: 'VITE_DOWNLOAD_HOSTS', value: 'https://dl.example.com,https://*.example.com', want: REFUSED },
+    { setting: TILES, value: 'https://*.tiles.example.com/{z}/{x}/{y}.png', want: REFUSED },
     // the stand-in's plain-http services, which builds other than production take
     { setting: HOSTS, value: 'http://127.0.0.1:8801,http://127.0.0.1:8802,http://127.0.0.1:8803', want: ['http://127.0.0.1:8801', 'http://127.0.0.1:8802', 'http://127.0.0.1:8803'] },
     { setting: 'VITE_OSS_URL', value: 'http://127.0.0.1:8804', want: ['http://127.0.0.1:8804'] },

@@ -1,6 +1,6 @@
 // The Content-Security-Policy of index.html, built from the settings of each build (and of `npm start`).
 import { loadEnv, type Plugin } from 'vite'
-import { addressSource, httpsSource, tileSource } from '../src/common/address/httpsAddress.ts'
+import { addressSource, httpsSource, tileSource, WILDCARD } from '../src/common/address/httpsAddress.ts'
 
 /**
  * The settings whose addresses each directive lets in, beside the app's own origin: each address's
@@ -44,8 +44,23 @@ const FIXED: Record<string, string[]> = {
   'form-action': ["'self'"],
 }
 
+/**
+ * Stops the build on a wildcard in an address: a "*" or "{...}" that reached the policy would let in any
+ * site. Only the tile template takes "{...}", Leaflet's placeholders; a "*" nowhere.
+ */
+function refuseWildcards(env: Record<string, string | undefined>): void {
+  for (const setting of new Set(Object.values(CSP_SETTINGS).flat())) {
+    const tiles = setting === 'VITE_MAP_TILE_URL'
+    const value = env[setting] ?? ''
+    if ((tiles ? /\*/ : WILDCARD).test(value)) {
+      throw new Error(`${setting} may not hold ${tiles ? '"*"' : '"*" or "{...}"'}, which would let any site into the Content-Security-Policy: write the address in full ("${value}")`)
+    }
+  }
+}
+
 /** The policy text for a build's settings; `dev` lets the dev server's reload socket in. */
 export function contentSecurityPolicy(env: Record<string, string | undefined>, dev = false): string {
+  refuseWildcards(env)
   const directives = Object.entries(FIXED).map(([name, fixed]) => {
     const sources = [...fixed]
     for (const setting of CSP_SETTINGS[name] ?? []) {
