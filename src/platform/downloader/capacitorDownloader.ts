@@ -15,6 +15,12 @@ const TYPES: Record<string, string> = {
   ipa: 'application/octet-stream',
 }
 
+/** An apk, like an ipa, is a ZIP archive: its first bytes are "PK". Only those two are read. */
+async function isPackage(path: string): Promise<boolean> {
+  const { data } = await Filesystem.readFile({ path, offset: 0, length: 2 })
+  return typeof data === 'string' && atob(data) === 'PK'
+}
+
 /** Native: the Capacitor filesystem downloads into the external directory; the opener hands the file on. */
 export function createCapacitorDownloader(): DownloaderLayer {
   let callback: DownloadCallback | null = null
@@ -35,11 +41,14 @@ export function createCapacitorDownloader(): DownloaderLayer {
         const percent = Math.min(100, Math.floor((p.bytes * 100) / p.contentLength))
         if (percent !== last) callback?.(id, 'running', (last = percent))
       })
-      // Not followed, a redirect cannot fetch the package from an address nobody checked (iOS fails
-      // the download; Android keeps the redirect's own short body, which does not install).
+      // Not followed, a redirect cannot fetch the package from an address nobody checked. iOS fails
+      // the download; Android resolves it, keeping the redirect's (or an error page's) short body, so
+      // only a file that is a package counts as downloaded.
       Filesystem.downloadFile({ url, path, progress: true, recursive: true, disableRedirects: true })
-        .then((result) => {
-          files.set(id, result.path ?? path)
+        .then(async (result) => {
+          const saved = result.path ?? path
+          if (!(await isPackage(saved))) throw new Error('not a package')
+          files.set(id, saved)
           callback?.(id, 'complete', 100)
         })
         .catch(() => callback?.(id, 'failed', 0))
