@@ -30,6 +30,9 @@ function choose(text: string) {
   item?.click()
 }
 
+/** Waits until no "图片处理失败" shows, such as one an earlier case left on its way out. */
+const failureToastGone = () => expect.poll(visibleText).not.toContain('图片处理失败')
+
 beforeEach(() => {
   opened = []
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -48,6 +51,7 @@ describe('takePicture', () => {
     { case: 'a picture the compressor cannot read opens nothing and says so', choice: '相机', picked: PICKED, fails: true, source: 'camera', open: false, told: true },
     { case: 'a picker that cannot open (its code unreachable) says so too', choice: '相册', picked: new Error('Failed to fetch dynamically imported module'), fails: false, source: 'album', open: false, told: true },
   ])('$case', async ({ choice, picked, fails, source, open, told }) => {
+    await failureToastGone() // the toast looked for below is this case's own
     const picker = createFakeImagePicker(picked)
     const compressor = createFakeImageCompressor(fails)
     imagePickerSlot.install(picker)
