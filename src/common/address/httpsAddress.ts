@@ -49,8 +49,8 @@ export function tileSource(template: string | undefined): string | null {
 /**
  * The policy source of the data screen's address, or null when the page must not show it: not https, a
  * user or password, a wildcard, or a text not already in the form the parser writes it (an origin alone
- * may leave out its final "/"). Anything else (spaces, tabs, "\" or a missing "/", a name in another
- * script, "%61", "0x7f.1", letter case, a default port) makes the browser go where the text does not say.
+ * may leave out its final "/"). Any other spelling (spaces, tabs, "\" or a missing "/", a name in another
+ * script, "%61", "0x7f.1", letter case, a default port) hides where the browser goes from whoever reads it.
  */
 export function httpsSource(value: string | undefined): string | null {
   const url = parse(value)
