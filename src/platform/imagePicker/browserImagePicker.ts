@@ -1,48 +1,77 @@
 import type { ImagePickerLayer } from '@/platform/imagePicker/imagePicker'
 
 /**
- * How long after the page gets its focus back a chosen file may still come: some browsers give the
- * focus back before the input's 'change'.
+ * How long after the page is back in front a chosen file may still come before the pick is taken as
+ * cancelled, on a browser whose input fires no 'cancel': some give the page back before the 'change'.
  */
 export const FOCUS_WAIT_MS = 1000
 
+/** File inputs fire 'cancel' on Chrome 113, Firefox 91 and Safari 16.4 on. */
+const firesCancel = () => 'oncancel' in HTMLInputElement.prototype
+
 /**
  * A file input: `capture` asks a phone browser for its rear camera; without it the album opens.
- * The pick ends with the file, with a cancel, or, on a browser that fires no 'cancel', when the
- * page is back in front and no file has come within `FOCUS_WAIT_MS`.
+ * Where the input fires 'cancel', only its 'change' or 'cancel' ends the pick. Elsewhere the pick also
+ * ends with nothing once the page has been visible and focused for `FOCUS_WAIT_MS` without a file; a
+ * file that still comes (a large or cloud photo being copied) goes to `onLate`.
  */
-export function createBrowserImagePicker(): ImagePickerLayer {
+export function createBrowserImagePicker(cancels = firesCancel()): ImagePickerLayer {
+  let dropLast = () => {}
   return {
-    pick(source) {
+    pick(source, onLate) {
+      dropLast() // a file the last pick's chooser still gives would now land in the wrong road
       return new Promise((resolve) => {
         const input = document.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
         if (source === 'camera') input.setAttribute('capture', 'environment')
         input.style.display = 'none'
+        let ended = false
         let wait: ReturnType<typeof setTimeout> | undefined
-        const finish = (file: File | null) => {
+        const stopWatchingPage = () => {
           clearTimeout(wait)
+          window.removeEventListener('focus', onPage)
+          window.removeEventListener('blur', onPage)
+          document.removeEventListener('visibilitychange', onPage)
+        }
+        const drop = () => {
+          stopWatchingPage()
           input.removeEventListener('change', onChange)
           input.removeEventListener('cancel', onCancel)
-          window.removeEventListener('focus', onBack)
-          document.removeEventListener('visibilitychange', onVisibility)
           input.remove()
+        }
+        dropLast = drop
+        const end = (file: File | null) => {
+          ended = true
           resolve(file)
         }
-        const onChange = () => finish(input.files?.[0] ?? null)
-        const onCancel = () => finish(null)
-        const onBack = () => {
-          clearTimeout(wait)
-          wait = setTimeout(onChange, FOCUS_WAIT_MS)
+        const onChange = () => {
+          const file = input.files?.[0] ?? null
+          drop()
+          if (!ended) end(file)
+          else if (file) onLate?.(file)
         }
-        const onVisibility = () => {
-          if (document.visibilityState === 'visible') onBack()
+        const onCancel = () => {
+          drop()
+          if (!ended) end(null)
+        }
+        // A phone hides the page while its chooser is open: the wait runs only while the page is in
+        // front, and starts again each time it comes back.
+        const onPage = () => {
+          clearTimeout(wait)
+          if (document.visibilityState !== 'visible' || !document.hasFocus()) return
+          wait = setTimeout(() => {
+            stopWatchingPage() // the input stays, for a file that still comes
+            end(null)
+          }, FOCUS_WAIT_MS)
         }
         input.addEventListener('change', onChange)
         input.addEventListener('cancel', onCancel)
-        window.addEventListener('focus', onBack)
-        document.addEventListener('visibilitychange', onVisibility)
+        if (!cancels) {
+          window.addEventListener('focus', onPage)
+          window.addEventListener('blur', onPage)
+          document.addEventListener('visibilitychange', onPage)
+        }
         // Some browsers only open a chooser for an input that is in the document.
         document.body.append(input)
         input.click()
