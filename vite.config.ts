@@ -9,6 +9,7 @@ import { cspPlugin } from './scripts/csp.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
 import { chunkUrlsPlugin } from './scripts/chunkUrls.ts'
 import { e2ePagesPlugin } from './scripts/e2ePages.ts'
+import { codeGraphPlugin } from './scripts/codeGraph.ts'
 
 // The component resolver imports a Vant component's style when a page using it is first opened. Bundled
 // for the dev server up front, a page's first visit does not make it re-optimize and reload the app.
@@ -27,6 +28,7 @@ export default defineConfig({
     iconFontPlugin(),
     chunkUrlsPlugin(),
     e2ePagesPlugin(),
+    codeGraphPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Build outputs (a browser test's, a bench's) are no sources: a new index.html there would reload the app.

@@ -35,3 +35,10 @@ declare module 'virtual:chunk-urls/*' {
   const urls: readonly string[]
   export default urls
 }
+
+/** Every built script with what it imports, and the lazy modules by name (scripts/codeGraph.ts). */
+declare module 'virtual:code-graph' {
+  import type { CodeGraph } from '@/common/navigation/codeLoader'
+  const graph: CodeGraph
+  export default graph
+}

@@ -1,17 +1,17 @@
+import { online, preloadCode } from '@/common/navigation/codeLoader'
+
 /** How long a page stays shown, unused, before it fetches what its next pages are likely to need. */
 export const IDLE_PREFETCH_MS = 2000
 
 const asked = new Set<string>()
 
 // A module preload: fetched and parsed, kept for the document and not run until imported. Unlike a
-// plain prefetch it does not rely on the server letting the cache keep the file.
+// plain prefetch it does not rely on the server letting the cache keep the file. Offline it waits for
+// the network: a preload that failed would stay failed for the whole session.
 function prefetch(url: string) {
   if (asked.has(url)) return
   asked.add(url)
-  const link = document.createElement('link')
-  link.rel = 'modulepreload'
-  link.href = url
-  document.head.append(link)
+  void online().then(() => preloadCode(url))
 }
 
 /**
