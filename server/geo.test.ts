@@ -57,4 +57,18 @@ describe('positionOf', () => {
     expect(positionOf(body)).toEqual(want)
   })
   it('a boolean is no coordinate', () => expect(coordinate(true)).toBeNull())
+  it.each([
+    { value: '-26.0741', want: -26.0741 },
+    { value: '26', want: 26 },
+    { value: '26.0741 ', want: null },
+    { value: ' 26.0741', want: null },
+    { value: '26.0741\n', want: null },
+    { value: '+26.07', want: null },
+    { value: '2.6e1', want: null },
+    { value: '0x1A', want: null },
+    { value: '26.', want: null },
+    { value: '.5', want: null },
+  ])('the text $value reads as $want: plain decimal text only, nothing around it', ({ value, want }) => {
+    expect(coordinate(value)).toBe(want)
+  })
 })

@@ -16,9 +16,11 @@ export interface Bounded {
   pointDtoList?: BoundaryPoint[]
 }
 
-/** A body value as a coordinate: a number or decimal text; anything else (null, absent, junk) is none. */
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+/** A body value as a coordinate: a number or its plain decimal text, nothing around it; anything else (null, absent, junk) is none. */
 export function coordinate(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value) ? Number(value) : NaN
   return Number.isFinite(n) ? n : null
 }
 

@@ -7,7 +7,7 @@ import { routes } from './routes'
 import { seedStore } from './store'
 import type { Store } from './stored'
 import type { Json, PublicRoute, Route } from './reply'
-import { decodePath, readBody } from './request'
+import { bodyRefusal, decodePath, readBody } from './request'
 
 /** A reply a test has asked for in place of the next real one(s) to a path. */
 export interface Fault {
@@ -67,25 +67,7 @@ const TYPES: Record<string, string> = {
 export const RECEIVED_LIMIT = 5000
 export const RECEIVED_BYTES = 32 * 1024 * 1024
 
-// Keys that every operation reads as one text or number: an object or a list under one is refused once, here.
-const SCALAR_KEYS = [
-  'projId', 'eqId', 'eqCode', 'eqName', 'areaId', 'formId', 'formType', 'reporterId', 'userId', 'orgId', 'workOrderId',
-  'executorId', 'orderState', 'equipState', 'eventType', 'eventId', 'orderEventId', 'msgType', 'readFlag', 'timeState',
-  'dayState', 'pageNo', 'pageSize', 'lttd', 'lgtd', 'address', 'geoAddress', 'detailAddress', 'comments', 'eventDesc',
-  'phone', 'passwd', 'oldPasswd', 'newPasswd', 'yearMonth', 'year', 'month', 'date', 'dateTime', 'timeParam',
-  'reportDate', 'beginHourTime', 'appBeginDate', 'appEndDate', 'key', 'repeatFlag',
-]
-const wrongTypes = (body: Json) => SCALAR_KEYS.some((k) => typeof body[k] === 'object' && body[k] !== null)
 const WRONG_TYPES = { code: '1', message: '参数错误' }
-
-/** `pageNo` and `pageSize`, where a body has them, are whole numbers from 1 to 1000. */
-function pagingRefused(body: Json): boolean {
-  return ['pageNo', 'pageSize'].some((key) => {
-    if (!(key in body) || body[key] === null) return false
-    const n = Number(body[key])
-    return !Number.isInteger(n) || n < 1 || n > 1000
-  })
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -110,6 +92,32 @@ function listenOn(server: Server, port: number): Promise<void> {
 export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8' })
   res.end(JSON.stringify(body))
+}
+
+/** The answer of operation `path` to a raw body and token, as every host gives it: the body's caps and types first, then the route. */
+export function operate(store: Store, path: string, raw: string, token: string | null, host = 0): { status: number; reply: Json } {
+  const route: Route | PublicRoute | undefined = Object.hasOwn(routes, path) ? routes[path] : undefined
+  if (!route) return { status: 200, reply: { code: '404', message: `no operation ${path}` } }
+  let body: Json
+  try {
+    const parsed: unknown = JSON.parse(raw || '{}')
+    body = typeof parsed === 'object' && parsed !== null ? (parsed as Json) : {}
+  } catch {
+    return { status: 400, reply: { code: '400', message: 'body is not JSON' } }
+  }
+  const refused = bodyRefusal(body)
+  if (refused) return { status: 200, reply: refused }
+  const userId = token ? store.tokens.get(token) : undefined
+  const user = store.users.find((u) => u.userId === userId) ?? null
+  const ctx = { body, user, store, host, token }
+  try {
+    if ('public' in route) return { status: 200, reply: route.handle(ctx) }
+    if (!user) return { status: 200, reply: { code: 's-token-0002', message: '登录失效' } }
+    return { status: 200, reply: route({ ...ctx, user }) }
+  } catch {
+    // a body no check foresaw: refused as a real back end refuses it, without its inner text
+    return { status: 200, reply: WRONG_TYPES }
+  }
 }
 
 export function createStandIn(options: StandInOptions) {
@@ -182,33 +190,8 @@ export function createStandIn(options: StandInOptions) {
       res.writeHead(fault.status ?? 200, { 'Content-Type': fault.contentType ?? 'application/json', ...(fault.location ? { Location: fault.location } : {}) })
       return res.end(fault.body ?? '')
     }
-    const route: Route | PublicRoute | undefined = routes[path]
-    let reply: Json
-    if (!route) reply = { code: '404', message: `no operation ${path}` }
-    else {
-      let body: Json
-      try {
-        const parsed: unknown = JSON.parse(raw.toString('utf8') || '{}')
-        body = typeof parsed === 'object' && parsed !== null ? (parsed as Json) : {}
-      } catch {
-        return sendJson(res, 400, { code: '400', message: 'body is not JSON' })
-      }
-      if (wrongTypes(body)) return sendJson(res, 200, WRONG_TYPES)
-      if (pagingRefused(body)) return sendJson(res, 200, { code: '1', message: 'pageNo 和 pageSize 须为 1 到 1000' })
-      const userId = token ? state.store.tokens.get(token) : undefined
-      const user = state.store.users.find((u) => u.userId === userId) ?? null
-      const ctx = { body, user, store: state.store, host, token }
-      try {
-        if ('public' in route) reply = route.handle(ctx)
-        else if (!user) reply = { code: 's-token-0002', message: '登录失效' }
-        else reply = route({ ...ctx, user })
-      } catch {
-        // a body no check foresaw: refused as a real back end refuses it, without its inner text
-        reply = WRONG_TYPES
-      }
-    }
-    if (fault?.code !== undefined) reply = { ...reply, code: fault.code, message: fault.message ?? reply.message }
-    sendJson(res, 200, reply)
+    const { status, reply } = operate(state.store, path, raw.toString('utf8'), token, host)
+    sendJson(res, status, status === 200 && fault?.code !== undefined ? { ...reply, code: fault.code, message: fault.message ?? reply.message } : reply)
   }
 
   // A trailing "/" of the folder given makes no difference.

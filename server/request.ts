@@ -1,5 +1,6 @@
 // Reading a request, for the hosts and the side servers alike.
 import type { IncomingMessage } from 'node:http'
+import { fail, type Json } from './reply'
 
 /** The largest request body taken, in bytes; the app's largest is a compressed photo. */
 export const BODY_LIMIT = 8 * 1024 * 1024
@@ -32,4 +33,69 @@ export function decodePath(path: string): string | null {
 export function plainId(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
   return Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+
+/**
+ * What every operation's body is held to before a route reads it: past a cap the reply is "参数错误" and
+ * nothing is stored. Each cap leaves room above the app's own largest.
+ */
+export const CAPS = {
+  /** Characters of a text anywhere in the body; the app's longest, a description or a comment, has 200. */
+  text: 500,
+  /** Characters of an object's key: a form answer's name, a check item, a picture's file name. */
+  key: 50,
+  /** Entries of a list and keys of an object: a record's answers or check items, pictures, part lines, ids asked for. */
+  entries: 100,
+  /** Levels of lists and objects, the body the first: the body, a record's answers, an answer's check items. */
+  depth: 3,
+}
+
+/** The one text allowed past `CAPS.text`: a signature answer, the Base64 text of its PNG. */
+export const SIGNATURE_CAP = 512 * 1024
+
+// Texts held to their own cap, by the body key they stand under.
+const TEXT_CAPS = new Map<string, number>([
+  // the answers, a signature among them; the form's route holds every other kind of answer to its own length
+  ['fieldProps', SIGNATURE_CAP],
+  // the name of a place: typed, chosen or the phone's
+  ['address', 200],
+  ['geoAddress', 200],
+  ['detailAddress', 200],
+])
+
+// Keys that every operation reads as one text or number: an object or a list under one is refused.
+const SCALAR_KEYS = [
+  'projId', 'eqId', 'eqCode', 'eqName', 'areaId', 'formId', 'formType', 'reporterId', 'userId', 'orgId', 'workOrderId',
+  'executorId', 'orderState', 'equipState', 'eventType', 'eventId', 'orderEventId', 'msgType', 'readFlag', 'timeState',
+  'dayState', 'pageNo', 'pageSize', 'lttd', 'lgtd', 'address', 'geoAddress', 'detailAddress', 'comments', 'eventDesc',
+  'phone', 'passwd', 'oldPasswd', 'newPasswd', 'yearMonth', 'year', 'month', 'date', 'dateTime', 'timeParam',
+  'reportDate', 'beginHourTime', 'appBeginDate', 'appEndDate', 'key', 'repeatFlag',
+]
+
+/** Whether `value`, standing at `level` of the body, keeps every cap; texts within it take `textCap`. */
+function fits(value: unknown, level: number, textCap: number): boolean {
+  if (typeof value === 'string') return value.length <= textCap
+  if (typeof value !== 'object' || value === null) return true
+  if (level > CAPS.depth) return false
+  if (Array.isArray(value)) return value.length <= CAPS.entries && value.every((v) => fits(v, level + 1, textCap))
+  const keys = Object.keys(value)
+  return keys.length <= CAPS.entries && keys.every((k) => k.length <= CAPS.key && fits((value as Json)[k], level + 1, textCap))
+}
+
+/** `pageNo` and `pageSize`, where a body has them, are whole numbers from 1 to 1000. */
+function pagingRefused(body: Json): boolean {
+  return ['pageNo', 'pageSize'].some((key) => {
+    if (!Object.hasOwn(body, key) || body[key] === null) return false
+    const n = Number(body[key])
+    return !Number.isInteger(n) || n < 1 || n > 1000
+  })
+}
+
+/** The reply refusing a body before any route reads it, or null when it keeps every cap and type. */
+export function bodyRefusal(body: Json): Json | null {
+  const keys = Object.keys(body)
+  const capped = keys.length <= CAPS.entries && keys.every((k) => k.length <= CAPS.key && fits(body[k], 2, TEXT_CAPS.get(k) ?? CAPS.text))
+  if (!capped || SCALAR_KEYS.some((k) => typeof body[k] === 'object' && body[k] !== null)) return fail('参数错误')
+  if (pagingRefused(body)) return fail('pageNo 和 pageSize 须为 1 到 1000')
+  return null
 }

@@ -45,7 +45,6 @@ describe('addGeoAddress', () => {
     { case: 'no point', body: { address: '新泵房' }, message: '请先定位' },
     { case: 'an address over 100 characters', body: { lttd: 26.08, lgtd: 119.31, address: '泵'.repeat(101) }, message: '详细位置不能超过100个字' },
     { case: 'an address that is a number', body: { lttd: 26.08, lgtd: 119.31, address: 7 }, message: '参数错误' },
-    { case: 'a device address over 200 characters', body: { lttd: 26.08, lgtd: 119.31, address: '新泵房', geoAddress: '路'.repeat(201) }, message: '参数错误' },
   ])('refuses $case', ({ body, message }) => {
     const store = seedStore()
     const before = store.addresses.length

@@ -2,9 +2,8 @@ import { fail, ok, type Route } from '../reply'
 
 const NEAR_METRES = 3000
 const MOST = 10
-/** The longest address typed in "新增位置", and the longest address the phone's fix may bring. */
+/** The longest address typed in "新增位置"; the phone's own address is held by the caps of every body (request.ts). */
 const ADDRESS_CAP = 100
-const GEO_ADDRESS_CAP = 200
 
 function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const k = (Math.PI / 180) * 6_371_000
@@ -37,7 +36,6 @@ export const addressRoutes: Record<string, Route> = {
     if (lat === null || lng === null) return fail('请先定位')
     if (!address) return fail('请输入详细位置')
     if (address.length > ADDRESS_CAP) return fail(`详细位置不能超过${ADDRESS_CAP}个字`)
-    if (typeof body.geoAddress === 'string' && body.geoAddress.length > GEO_ADDRESS_CAP) return fail('参数错误')
     const addressId = Math.max(500, ...store.addresses.map((a) => a.addressId)) + 1
     store.addresses.push({
       addressId,

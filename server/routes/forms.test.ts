@@ -83,11 +83,10 @@ describe('form records', () => {
     { case: 'a position that is no number', body: { lttd: 'north', lgtd: 119.3 } },
     { case: 'an area id that is no whole number', body: { areaId: '1e3' } },
     { case: 'an address that is a number', body: { address: 12 } },
-    { case: 'a device address over its cap', body: { geoAddress: '路'.repeat(201) }, message: '地址内容过长' },
-  ])('the place of a record: $case is refused', ({ body, message = '参数错误' }) => {
+  ])('the place of a record: $case is refused', ({ body }) => {
     const store = seedStore()
     const before = store.formRecords.length
-    expect(call(store, '/ruvo/formrecord/createFormRecord', { ...RECORD, ...body })).toEqual({ code: '1', message })
+    expect(call(store, '/ruvo/formrecord/createFormRecord', { ...RECORD, ...body })).toEqual({ code: '1', message: '参数错误' })
     expect(store.formRecords).toHaveLength(before)
   })
 

@@ -5,7 +5,7 @@ import { formRecordDto, planOf, recentDto } from '../forms'
 import { inTimeRange } from '../orders'
 import { coordinate, projectIdsOf } from '../geo'
 import { isAreaOf, ownEquipment } from '../scope'
-import { plainId } from '../request'
+import { plainId, SIGNATURE_CAP } from '../request'
 import { stamp, ymd } from '../clock'
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -31,15 +31,12 @@ function storedValue(kind: string, value: unknown): string {
   return JSON.stringify(value)
 }
 
-// The longest answer kept, in characters: a signature is the Base64 text of its PNG, a date "yyyy-MM-dd",
-// a check item's text and remark are short; every other kind, and an answer to no field, takes TEXT_CAP.
-const ANSWER_CAPS: Record<string, number> = { '6': 512 * 1024, '7': 10 }
+// The longest answer of each kind kept, in characters: a signature is the Base64 text of its PNG, a date
+// "yyyy-MM-dd", a check item's remark is short; every other kind, and an answer to no field, takes TEXT_CAP.
+// How many answers and check items, and how long their names, the caps of every body hold (request.ts).
+const ANSWER_CAPS = new Map([['6', SIGNATURE_CAP], ['7', 10]])
 const TEXT_CAP = 500
-const CHECK_ITEM_CAP = 200
-const CHECK_ITEMS = 100
-const NAME_CAP = 50
-const ANSWERS = 100
-const PLACE_CAP = 200
+const REMARK_CAP = 200
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
 const tooLong = (name: string) => fail(`${name}内容过长`)
@@ -47,15 +44,14 @@ const tooLong = (name: string) => fail(`${name}内容过长`)
 /** The refusal of one answer: "参数错误" for a value of the wrong type, its name for one too long; null when kept. */
 function answerRefusal(kind: string, name: string, value: unknown): Json | null {
   if (value === null || value === undefined) return null
-  if (name.length > NAME_CAP) return fail('参数错误')
   if (kind === '3') {
     if (!isObject(value)) return fail('参数错误')
-    const items = Object.entries(value)
-    if (!items.every(([, v]) => typeof v === 'number' || typeof v === 'string')) return fail('参数错误')
-    return items.length > CHECK_ITEMS || items.some(([k, v]) => k.length > CHECK_ITEM_CAP || String(v).length > CHECK_ITEM_CAP) ? tooLong(name) : null
+    const items = Object.values(value)
+    if (!items.every((v) => typeof v === 'number' || typeof v === 'string')) return fail('参数错误')
+    return items.some((v) => String(v).length > REMARK_CAP) ? tooLong(name) : null
   }
   if (typeof value !== 'string' || (kind === '6' && !BASE64.test(value))) return fail('参数错误')
-  return value.length > (ANSWER_CAPS[kind] ?? TEXT_CAP) ? tooLong(name) : null
+  return value.length > (ANSWER_CAPS.get(kind) ?? TEXT_CAP) ? tooLong(name) : null
 }
 
 /** Where a record was filed, as the app sent it: the position (numbers or decimal text) and the work area's id. */
@@ -103,10 +99,7 @@ export const formRoutes: Record<string, Route> = {
     if (!isObject(body.fieldProps) || !isObject(body.picProps)) return fail('参数错误')
     const place = filedPlace(body)
     if (!place) return fail('参数错误')
-    for (const key of ['address', 'geoAddress']) {
-      if (given(body[key]) && typeof body[key] !== 'string') return fail('参数错误')
-      if (typeof body[key] === 'string' && body[key].length > PLACE_CAP) return tooLong('地址')
-    }
+    if (['address', 'geoAddress'].some((key) => given(body[key]) && typeof body[key] !== 'string')) return fail('参数错误')
     const equip = ownEquipment(store, user, (e) => e.eqId === body.eqId)
     const spec = specOf(store, body.formId)
     if (!equip || !spec) return fail(equip ? '表单不存在' : '设备不存在')
@@ -115,7 +108,6 @@ export const formRoutes: Record<string, Route> = {
     const answers = body.fieldProps
     const kinds = new Map(spec.fields.map((f) => [String(f.fieldName ?? ''), String(f.fieldType ?? '')]))
     const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => n in answers), ...Object.keys(answers).filter((n) => !kinds.has(n))]
-    if (names.length > ANSWERS) return fail('参数错误')
     for (const n of names) {
       // An answer to no field of the form is judged as check items when it is a map, else as text.
       const refused = answerRefusal(kinds.get(n) ?? (isObject(answers[n]) ? '3' : '9'), n, answers[n])
