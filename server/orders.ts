@@ -106,7 +106,7 @@ export function orderDto(store: Store, o: StoredOrder): Json {
     lttd: o.lttd,
     lgtd: o.lgtd,
     eventTypeDesc: type?.typeName ?? '',
-    eventIdDesc: (o.eventId !== null && type?.eventIdName?.[o.eventId]) || '',
+    eventIdDesc: (o.eventId !== null && type?.eventIdName && Object.hasOwn(type.eventIdName, o.eventId) && type.eventIdName[o.eventId]) || '',
     eventDesc: o.eventDesc,
     pictureDtoList: o.pictures.map((p) => ({ webURL: pictureUrl(p) })),
     workOrderHisDtoList: o.history.map((n) => ({

@@ -135,3 +135,31 @@ describe('the caps of a form record', () => {
     expect([refused ? reply : reply.code, stored]).toEqual(refused ? [REFUSED, false] : ['0', true])
   })
 })
+
+// Names every object inherits, or that read one of its inner parts: a request naming one names nothing.
+const INHERITED = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString', '__defineGetter__', '__lookupGetter__']
+
+describe('a key a request names is looked up among the own keys only', () => {
+  const REPORT = { userId: 1001, picProps: PICS, lttd: '26.0771', lgtd: '119.2950', address: '北门', fieldProps: {}, eventDesc: '树木倾斜' }
+  const LOOKUPS = [
+    { what: 'a parameter', path: '/ruvo/params/getParamValue', body: (name: string) => ({ key: name }), unknown: { code: '1', message: '参数不存在' } },
+    { what: 'a report\'s event', path: '/ruvo/workorder/create', body: (name: string) => ({ ...REPORT, eventId: name }), unknown: { code: '1', message: '事件类型不存在' } },
+    { what: 'an event\'s details', path: '/ruvo/orderevent/findEventDetail', body: (name: string) => ({ orderEventId: name }), unknown: { code: '1', message: '事件不存在' } },
+    { what: 'an event\'s form', path: '/ruvo/orderevent/getFormSpecByEventId', body: (name: string) => ({ eventId: name }), unknown: { code: '1', message: '事件不存在' } },
+  ]
+  it.each(LOOKUPS.flatMap((l) => INHERITED.map((name) => ({ ...l, name }))))('$what named "$name" is unknown', ({ path, body, name, unknown }) => {
+    expect(send(path, body(name))).toEqual({ reply: unknown, stored: false })
+  })
+  it.each(LOOKUPS)('$what by its own name is found', ({ path, body }) => {
+    expect(send(path, body(path.endsWith('getParamValue') ? 'work_task_code' : '31')).reply.code).toBe('0')
+  })
+
+  it.each(INHERITED)('an order of the event "%s" shows no event name in the lists', (name) => {
+    const store = seedStore()
+    const order = store.orders.find((o) => o.workOrdId === 5002)
+    Object.assign(order ?? {}, { eventId: name })
+    const login = operate(store, '/ruvo/user/login', JSON.stringify({ phone: '13800000001', passwd: '123456' }), null).reply
+    const { reply } = operate(store, '/ruvo/querys/searchMessageWithOrderDetail', JSON.stringify({ msgType: 5, readFlag: 0, pageNo: 1, pageSize: 100 }), String(login.token))
+    expect((reply.data as Json[]).find((o) => o.workOrdId === 5002)).toMatchObject({ eventTypeDesc: '绿化环卫', eventIdDesc: '' })
+  })
+})

@@ -107,7 +107,7 @@ export const formRoutes: Record<string, Route> = {
     if (place.areaId !== null && !isAreaOf(store, Number(equip.projId), place.areaId)) return fail('参数错误')
     const answers = body.fieldProps
     const kinds = new Map(spec.fields.map((f) => [String(f.fieldName ?? ''), String(f.fieldType ?? '')]))
-    const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => n in answers), ...Object.keys(answers).filter((n) => !kinds.has(n))]
+    const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => Object.hasOwn(answers, n)), ...Object.keys(answers).filter((n) => !kinds.has(n))]
     for (const n of names) {
       // An answer to no field of the form is judged as check items when it is a map, else as text.
       const refused = answerRefusal(kinds.get(n) ?? (isObject(answers[n]) ? '3' : '9'), n, answers[n])

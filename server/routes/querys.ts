@@ -17,7 +17,7 @@ function inScope(user: StoredUser, body: Json): (o: StoredOrder) => boolean {
 
 function statesOf(list: unknown): Set<OrderState> | null {
   if (!Array.isArray(list)) return null
-  return new Set(list.flatMap((code) => (typeof code === 'string' && STATE_CODES[code] ? [STATE_CODES[code]] : [])))
+  return new Set(list.flatMap((code) => (typeof code === 'string' && Object.hasOwn(STATE_CODES, code) ? [STATE_CODES[code]!] : [])))
 }
 
 const reply = (store: Store, rows: StoredOrder[], body: Json) => ok(pageOf(rows.sort(newestFirst), body).map((o) => orderDto(store, o)))

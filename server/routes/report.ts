@@ -25,9 +25,12 @@ const eventKey = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null
 
 function eventTypeOf(store: Store, eventId: string): number | null {
-  const group = store.eventTypes.find((t) => t.eventIdName && eventId in t.eventIdName)
+  const group = store.eventTypes.find((t) => t.eventIdName && Object.hasOwn(t.eventIdName, eventId))
   return group ? group.eventType : null
 }
+
+/** An event's details by its id; only the events themselves, never what every object inherits ("constructor"). */
+const detailOf = (store: Store, id: string) => (Object.hasOwn(store.eventDetails, id) ? store.eventDetails[id] : undefined)
 
 /** Open orders of the body's event near its position, in the user's projects, newest first. */
 export function duplicatesOf(store: Store, user: StoredUser, body: Json): StoredOrder[] {
@@ -120,14 +123,14 @@ export function createOrder(store: Store, user: StoredUser, body: Json): Json {
 export const reportRoutes: Record<string, Route> = {
   '/ruvo/orderevent/findEventDetail': ({ body, store }) => {
     const id = eventKey(body.orderEventId)
-    const detail = id !== null ? store.eventDetails[id] : undefined
+    const detail = id !== null ? detailOf(store, id) : undefined
     if (id === null || eventTypeOf(store, id) === null) return fail('事件不存在')
     return ok({ orderEventId: id, ...(detail?.problemList ? { problemList: detail.problemList } : {}) })
   },
   '/ruvo/orderevent/getFormSpecByEventId': ({ body, store }) => {
     const id = eventKey(body.eventId)
     if (id === null || eventTypeOf(store, id) === null) return fail('事件不存在')
-    const spec = store.eventDetails[id]?.formSpec
+    const spec = detailOf(store, id)?.formSpec
     // An event without a form of its own answers without "data".
     return spec ? ok(spec) : { code: '0', message: '操作成功' }
   },
