@@ -34,9 +34,12 @@ export const CommonInfo = shallowReactive({
     return false
   },
 
-  /** A new photo (true) or one from the album (false), compressed; null when the user cancelled. */
-  cropImage(camera: boolean): Promise<File | null> {
-    return cropImage(camera)
+  /**
+   * A new photo (true) or one from the album (false), compressed; null when the user cancelled. One
+   * chosen after the picker took the pick as cancelled goes, compressed, to `onLate`.
+   */
+  cropImage(camera: boolean, onLate?: (file: File) => void): Promise<File | null> {
+    return cropImage(camera, onLate)
   },
 })
 

@@ -57,7 +57,9 @@ describe('takePicture', () => {
     imagePickerSlot.install(picker)
     imageCompressorSlot.install(compressor)
     const { pages } = await mountApp({ AddWatermarkPage: WatermarkStandIn }, 'A')
-    const key = takePicture('鼓楼区五四路')
+    const keys: string[] = []
+    let over = false
+    const road = takePicture('鼓楼区五四路', (key) => keys.push(key)).then(() => (over = true))
     await flushPromises()
     choose(choice)
     await flushPromises()
@@ -66,18 +68,45 @@ describe('takePicture', () => {
     expect(pages()).toEqual(open ? ['A', 'AddWatermarkPage'] : ['A'])
     expect(opened.map((o) => [o.file.name, o.file.type, o.address])).toEqual(open ? [['1714950489000.jpg', 'image/jpeg', '鼓楼区五四路']] : [])
     expect(visibleText().includes('图片处理失败')).toBe(told)
+    expect(over).toBe(!open) // an open watermark camera holds the road
     if (open) navigator().pop(KEY)
-    expect(await key).toBe(open ? KEY : undefined)
+    await road
+    expect(keys).toEqual(open ? [KEY] : [])
+  })
+
+  it('a photo that comes after the pick ended as cancelled still goes on the road, its key to the caller', async () => {
+    const picker = createFakeImagePicker(null)
+    const compressor = createFakeImageCompressor()
+    imagePickerSlot.install(picker)
+    imageCompressorSlot.install(compressor)
+    const { pages } = await mountApp({ AddWatermarkPage: WatermarkStandIn }, 'A')
+    const keys: string[] = []
+    const road = takePicture('鼓楼区五四路', (key) => keys.push(key))
+    await flushPromises()
+    choose('相册')
+    await road
+    expect(pages()).toEqual(['A'])
+    vi.setSystemTime(1714950495000)
+    picker.chooseLate(PICKED)
+    await flushPromises()
+    expect(compressor.asked).toEqual([CROP_OPTIONS])
+    expect(pages()).toEqual(['A', 'AddWatermarkPage'])
+    expect(opened.map((o) => [o.file.name, o.file.type, o.address])).toEqual([['1714950495000.jpg', 'image/jpeg', '鼓楼区五四路']])
+    navigator().pop(KEY)
+    await flushPromises()
+    expect(keys).toEqual([KEY])
   })
 
   it('the back action closes the sheet and the road gives nothing', async () => {
     const picker = createFakeImagePicker(PICKED)
     imagePickerSlot.install(picker)
     const { pages } = await mountApp({ AddWatermarkPage: WatermarkStandIn }, 'A')
-    const key = takePicture(null)
+    const keys: string[] = []
+    const road = takePicture(null, (key) => keys.push(key))
     await flushPromises()
     await navigator().back()
-    expect(await key).toBeUndefined()
+    await road
+    expect(keys).toEqual([])
     expect(picker.asked).toEqual([])
     expect(pages()).toEqual(['A'])
   })
