@@ -15,6 +15,9 @@ export type { Store }
 export function seedStore(): Store {
   const users = [...fixture<StoredUser[]>('users.json'), ...fixture<StoredUser[]>('staff.json')]
   const equipment = withFormRelations([...fixture<StoredEquipment[]>('equipment.json'), ...seedLedgerEquipment()])
+  const formRecords = [...seedPatrolRecords(equipment), ...seedFormRecords()].sort((a, b) => b.createDate.localeCompare(a.createDate))
+  const addresses = fixture<StoredAddress[]>('addresses.json')
+  const above = (ids: number[]) => ids.reduce((most, id) => Math.max(most, id), 0) + 1
   return {
     users,
     /** token → userId */
@@ -34,11 +37,11 @@ export function seedStore(): Store {
     equipment,
     /** Equipment forms and the stored form records, newest first. */
     formSpecs: fixture<StoredFormSpec[]>('formspecs.json'),
-    formRecords: [...seedPatrolRecords(equipment), ...seedFormRecords()].sort((a, b) => b.createDate.localeCompare(a.createDate)),
+    formRecords,
     /** Equipment categories, each with its product specifications. */
     categories: fixture<Array<Record<string, unknown>>>('categories.json'),
     /** The stored addresses the position chooser lists and adds to. */
-    addresses: fixture<StoredAddress[]>('addresses.json'),
+    addresses,
     /** The categories of work-record forms (formType 1), each with its forms and their fields. */
     workFormCatas: fixture<Array<Record<string, unknown>>>('workforms.json'),
     /** Configured parameters by key. */
@@ -52,5 +55,6 @@ export function seedStore(): Store {
     /** Sign-ins of earlier days (and one of today's by another user), for the sign-in lists and figures. */
     pastSignIns: seedSignIns(equipment),
     pendingSignIns: seedPendingSignIns({ users, equipment }),
+    nextIds: { formRecord: above(formRecords.map((r) => r.formRecId)), address: above(addresses.map((a) => a.addressId)) },
   }
 }

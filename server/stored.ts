@@ -234,4 +234,6 @@ export interface Store {
   /** Sign-ins of earlier days (and one of today's by another user), for the sign-in lists and figures. */
   pastSignIns: SignIn[]
   pendingSignIns: PendingSignIn[]
+  /** The next ids handed out, counted on from above every seeded one. */
+  nextIds: { formRecord: number; address: number }
 }

@@ -40,6 +40,17 @@ describe('addGeoAddress', () => {
     expect(store.addresses.at(-1)).toMatchObject({ address: '新泵房', geoAddress: '三坊七巷', lttd: '26.08305', lgtd: '119.31135', userId: 1004 })
     expect(listed(store, { lttd: 26.08305, lgtd: 119.31135 })[0]).toBe('新泵房')
   })
+  it('gives each new address an id above every other, however many there are', () => {
+    const store = seedStore()
+    const seeded = store.addresses.map((a) => a.addressId)
+    const far = { addressId: 1, address: '远处', lttd: '0', lgtd: '0' }
+    store.addresses = store.addresses.concat(Array.from({ length: 1_000_000 }, () => far)) // one entry many times: only the count matters
+    const add = (address: string) => call(store, '/ruvo/address/addGeoAddress', { lttd: 26.08, lgtd: 119.31, address }).code
+    expect([add('新泵房'), add('新配电房')]).toEqual(['0', '0'])
+    const [first, second] = store.addresses.slice(-2).map((a) => a.addressId)
+    expect(first).toBeGreaterThan(Math.max(...seeded))
+    expect(second).toBeGreaterThan(first ?? Infinity)
+  })
   it.each([
     { case: 'a blank address', body: { lttd: 26.08, lgtd: 119.31, address: '  ' }, message: '请输入详细位置' },
     { case: 'no point', body: { address: '新泵房' }, message: '请先定位' },

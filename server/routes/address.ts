@@ -36,9 +36,8 @@ export const addressRoutes: Record<string, Route> = {
     if (lat === null || lng === null) return fail('请先定位')
     if (!address) return fail('请输入详细位置')
     if (address.length > ADDRESS_CAP) return fail(`详细位置不能超过${ADDRESS_CAP}个字`)
-    const addressId = Math.max(500, ...store.addresses.map((a) => a.addressId)) + 1
     store.addresses.push({
-      addressId,
+      addressId: store.nextIds.address++,
       address,
       geoAddress: typeof body.geoAddress === 'string' ? body.geoAddress : '',
       lttd: String(lat),

@@ -44,6 +44,15 @@ describe('form records', () => {
     expect((first?.pictureDtoList as Json[]).map((p) => String(p.webURL).endsWith('/ruvo/objattach/20261230/a.png'))).toEqual([true])
   })
 
+  it('ids and codes never meet a seeded one, however many records are filed', () => {
+    const store = seedStore()
+    const seeded = store.formRecords.map((r) => [r.formRecId, r.fromRecCode])
+    for (let i = 0; i < 150; i++) call(store, '/ruvo/formrecord/createFormRecord', RECORD)
+    const filed = store.formRecords.slice(0, 150)
+    const ids = new Set([...seeded, ...filed.map((r) => [r.formRecId, r.fromRecCode])].flat())
+    expect([filed.length, ids.size]).toEqual([150, 2 * (seeded.length + 150)])
+  })
+
   it.each([
     { case: 'a work record in the area the app chose', body: { formId: 501, eqId: 3900, lttd: 26.0771, lgtd: 119.295, address: '北门', areaId: 102 }, want: { areaId: 102, areaName: '北门', lttd: '26.0771', lgtd: '119.295' } },
     { case: 'an area picked from the drop-down, as text', body: { formId: 501, eqId: 3900, lttd: 26.0711, lgtd: 119.2988, address: '滨江步道南段', areaId: '103' }, want: { areaId: 103, areaName: '滨江步道南段', lttd: '26.0711' } },

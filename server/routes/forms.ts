@@ -113,9 +113,11 @@ export const formRoutes: Record<string, Route> = {
       const refused = answerRefusal(kinds.get(n) ?? (isObject(answers[n]) ? '3' : '9'), n, answers[n])
       if (refused) return refused
     }
+    const formRecId = store.nextIds.formRecord++
     const record: StoredFormRecord = {
-      formRecId: 9000 + store.formRecords.length + 1,
-      fromRecCode: `FR2024${String(store.formRecords.length + 1).padStart(4, '0')}`,
+      formRecId,
+      // the seeded records 9001 to 9012 carry FR20240001 to FR20240012, and every new id lies above them
+      fromRecCode: `FR2024${String(formRecId - 9000).padStart(4, '0')}`,
       formId: body.formId,
       formName: spec.name,
       formType: spec.formType,
