@@ -38,7 +38,7 @@ export interface Received {
 export interface StandInOptions {
   /** Ports of the production, test and pre-release hosts (0 picks a free one). */
   hostPorts: [number, number, number]
-  /** The received requests' body bytes kept; RECEIVED_BYTES unless given. */
+  /** The received requests' bytes kept, headers and bodies; RECEIVED_BYTES unless given. */
   receivedBytes?: number
   /** Enables /__control/... (reset, faults, received requests): only a test start sets it. */
   control?: boolean
@@ -63,11 +63,14 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-/** How many received requests the test control keeps, and how many bytes of their bodies; older ones are dropped. */
+/** How many received requests the test control keeps, and how many bytes of their headers and bodies; older ones are dropped. */
 export const RECEIVED_LIMIT = 5000
 export const RECEIVED_BYTES = 32 * 1024 * 1024
 
 const WRONG_TYPES = { code: '1', message: '参数错误' }
+
+/** What a kept request weighs: its headers as kept, and its body. */
+const weight = (r: Received | undefined) => (r ? Buffer.byteLength(JSON.stringify(r.headers)) + Buffer.byteLength(r.body) : 0)
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -176,12 +179,12 @@ export function createStandIn(options: StandInOptions) {
     const token = typeof req.headers.token === 'string' ? req.headers.token : null
     // Only a test reads them: kept with the control on, and only the latest few thousand, up to a size.
     if (options.control) {
-      const body = raw.toString('utf8')
-      state.received.push({ path, host, method: req.method ?? '', headers: req.headers, body, at: Date.now() })
-      state.receivedBytes += Buffer.byteLength(body)
+      const kept: Received = { path, host, method: req.method ?? '', headers: req.headers, body: raw.toString('utf8'), at: Date.now() }
+      state.received.push(kept)
+      state.receivedBytes += weight(kept)
       const most = options.receivedBytes ?? RECEIVED_BYTES
       while (state.received.length > RECEIVED_LIMIT || (state.receivedBytes > most && state.received.length > 1)) {
-        state.receivedBytes -= Buffer.byteLength(state.received.shift()?.body ?? '')
+        state.receivedBytes -= weight(state.received.shift())
       }
     }
     const fault = takeFault(path)

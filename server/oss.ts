@@ -34,8 +34,11 @@ interface Part {
   data: Buffer
 }
 
-/** The parts of a multipart/form-data body, in order. */
-export function parseMultipart(body: Buffer, contentType: string): Part[] {
+/** The most form fields an upload may have: the app's has seven, the file among them. */
+export const PARTS_CAP = 16
+
+/** The parts of a multipart/form-data body, in order; null past `most` of them, before reading on. */
+export function parseMultipart(body: Buffer, contentType: string, most = PARTS_CAP): Part[] | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const mark = boundary?.[1] ?? boundary?.[2]
   if (!mark) return []
@@ -47,6 +50,7 @@ export function parseMultipart(body: Buffer, contentType: string): Part[] {
     if (body.subarray(start, start + 2).toString() === '--') break
     const next = body.indexOf(delimiter, start)
     if (next < 0) break
+    if (parts.length === most) return null
     const chunk = body.subarray(start + 2, next - 2) // past the CRLF after the mark, before the CRLF ahead of the next
     const split = chunk.indexOf('\r\n\r\n')
     const head = chunk.subarray(0, split).toString('utf8')
@@ -136,6 +140,10 @@ export function ossHandler(store: () => Store, settings = OSS_SETTINGS) {
     }
     if (req.method !== 'POST') return xmlError(res, 405, 'MethodNotAllowed', 'The specified method is not allowed.')
     const parts = parseMultipart(body, req.headers['content-type'] ?? '')
+    if (parts === null) {
+      oss.uploads.push({ fields: [], key: '', fileName: '', size: 0, status: 400 })
+      return xmlError(res, 400, 'InvalidArgument', `an upload form has at most ${PARTS_CAP} fields`)
+    }
     const file = parts.find((p) => p.name === 'file')
     const upload: OssUpload = {
       fields: parts.map((p) => p.name),

@@ -98,16 +98,38 @@ describe('bad requests against the running stand-in', () => {
     expect(standIn.state.received).toHaveLength(RECEIVED_LIMIT)
     expect(standIn.state.received.at(-1)?.path).toBe('/ruvo/user/login')
 
-    const small = createStandIn({ hostPorts: [0, 0, 0], control: true, receivedBytes: 1000 })
-    const [smallPort] = await small.listen()
-    for (const n of ['1', '2', '3']) await fetch(`http://127.0.0.1:${smallPort}/ruvo/user/login`, { method: 'POST', body: JSON.stringify({ phone: n.repeat(10), name: '名'.repeat(130) }) })
-    expect(small.state.received.map((r) => r.body.slice(10, 11))).toEqual(['2', '3'])
-    await small.close()
-
     const quiet = createStandIn({ hostPorts: [0, 0, 0] })
     const [port] = await quiet.listen()
     await fetch(`http://127.0.0.1:${port}/ruvo/user/login`, { method: 'POST', body: '{}' })
     expect(quiet.state.received).toEqual([])
     await quiet.close()
+  })
+
+  // Each request weighs about 1.5 kB, by its body or by a header, so two fit in 4,000 bytes and a third does not.
+  it.each([
+    { case: 'bodies', body: (n: string) => JSON.stringify({ phone: n.repeat(10), name: '名'.repeat(400) }), headers: {} },
+    { case: 'headers', body: (n: string) => JSON.stringify({ phone: n.repeat(10) }), headers: { 'x-note': 'n'.repeat(1200) } },
+  ])('the received log weighs the $case of the requests it keeps', async ({ body, headers }) => {
+    const small = createStandIn({ hostPorts: [0, 0, 0], control: true, receivedBytes: 4000 })
+    const [port] = await small.listen()
+    for (const n of ['1', '2', '3', '4', '5']) await fetch(`http://127.0.0.1:${port}/ruvo/user/login`, { method: 'POST', headers, body: body(n) })
+    expect(small.state.received.map((r) => r.body.slice(10, 11))).toEqual(['4', '5'])
+    await small.close()
+  })
+
+  const upload = (fields: number) => {
+    const part = (i: number) => `--b\r\ncontent-disposition: form-data; name="field${i}"\r\n\r\nx\r\n`
+    const file = '--b\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\npng\r\n--b--\r\n'
+    const body = Array.from({ length: fields - 1 }, (_, i) => part(i + 1)).join('') + file
+    return fetch(`${base.oss}/`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=b' }, body })
+  }
+  it.each([
+    { fields: 16, refused: false },
+    { fields: 17, refused: true },
+  ])('an upload form of $fields fields is refused for their count: $refused', async ({ fields, refused }) => {
+    standIn.state.store.oss.uploads.length = 0
+    const res = await upload(fields)
+    expect([res.status, (await res.text()).includes('at most 16 fields')]).toEqual([400, refused])
+    expect(standIn.state.store.oss.uploads.map((u) => u.fields.length)).toEqual([refused ? 0 : fields])
   })
 })
