@@ -9,7 +9,7 @@ import { cspPlugin } from './scripts/csp.ts'
 import { iconFontPlugin } from './scripts/iconFont.ts'
 import { chunkUrlsPlugin } from './scripts/chunkUrls.ts'
 import { e2ePagesPlugin } from './scripts/e2ePages.ts'
-import { codeGraphPlugin } from './scripts/codeGraph.ts'
+import { codeGraphPlugin, sharedCodeGroup } from './scripts/codeGraph.ts'
 
 // The component resolver imports a Vant component's style when a page using it is first opened. Bundled
 // for the dev server up front, a page's first visit does not make it re-optimize and reload the app.
@@ -39,7 +39,11 @@ export default defineConfig({
     entries: ['index.html', 'src/**/*.{ts,vue}', '!src/**/*.test.ts', '!src/**/*.d.ts', '!src/test/**'],
     include: ['vant/es', ...VANT_STYLES],
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: [sharedCodeGroup()] } } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

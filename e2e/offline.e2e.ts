@@ -78,17 +78,22 @@ describe('pages whose code cannot be fetched', () => {
 
   it('the statistics charts fetched ahead while offline wait for the network, then draw', async () => {
     const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001') })
-    // the moment the prefetch asks to be told of the network's return
+    // each fetch ahead runs in an idle callback of its own: their count tells when one has run
     await page.addInitScript(() => {
-      const add = window.addEventListener.bind(window)
-      window.addEventListener = ((type: string, ...rest: Parameters<typeof add> extends [unknown, ...infer R] ? R : never) => {
-        if (type === 'online') (window as unknown as { waitsOnline: number }).waitsOnline = ((window as unknown as { waitsOnline?: number }).waitsOnline ?? 0) + 1
-        return add(type, ...(rest as [EventListener]))
-      }) as typeof window.addEventListener
+      const w = window as unknown as { idleRuns: number }
+      w.idleRuns = 0
+      const ask = window.requestIdleCallback.bind(window)
+      window.requestIdleCallback = (run, options) => ask((deadline) => {
+        run(deadline)
+        w.idleRuns++
+      }, options)
     })
+    const idleRuns = () => page.evaluate(() => (window as unknown as { idleRuns: number }).idleRuns)
     await page.reload()
     await skipSplash(page)
     const code = watchCode(page)
+    // what every page shares is fetched ahead at start, online
+    await expect.poll(idleRuns, { timeout: 10000 }).toBeGreaterThan(0)
     // the workbench's own code is on the phone; the tab is left before its prefetch is due
     await page.getByRole('tab', { name: '工作台', exact: true }).click()
     await page.locator('.bench__tile').first().waitFor()
@@ -96,8 +101,9 @@ describe('pages whose code cannot be fetched', () => {
     expect(code.all.filter((u) => u.includes('StaticsChart'))).toEqual([])
     code.all.length = 0
     await page.context().setOffline(true)
+    const before = await idleRuns()
     await page.getByRole('tab', { name: '工作台', exact: true }).click()
-    await page.waitForFunction(() => ((window as unknown as { waitsOnline?: number }).waitsOnline ?? 0) > 0)
+    await expect.poll(idleRuns, { timeout: 10000 }).toBeGreaterThan(before) // the workbench's fetch ahead has run
     expect(code.all).toEqual([])
 
     await page.context().setOffline(false)

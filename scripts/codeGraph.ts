@@ -103,6 +103,15 @@ export function codeGraphPlugin(): Plugin {
       out += code.slice(last)
       return { code: `import { loadCode as __ruvoLoadCode } from '@/common/navigation/codeLoader';\n${out}`, map: null }
     },
+    buildEnd() {
+      initial.clear()
+      const walk = (id: string) => {
+        if (initial.has(id)) return
+        initial.add(id)
+        this.getModuleInfo(id)?.importedIds.forEach(walk)
+      }
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
+    },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((o): o is typeof o & BuiltChunk => o.type === 'chunk')
       const holder = chunks.find((c) => c.code.includes(MARK))
@@ -110,5 +119,25 @@ export function codeGraphPlugin(): Plugin {
       const graph = buildGraph(chunks, root, base)
       holder.code = holder.code.replace(new RegExp(`(["'\`])${MARK}\\1`), JSON.stringify(JSON.stringify(graph)))
     },
+  }
+}
+
+// Libraries that only one page or device layer loads, and large: they keep chunks of their own.
+const OWN_CHUNK = /node_modules[\\/](echarts|zrender|leaflet|axios|compressorjs|zxing-wasm|barcode-detector|@capacitor|@capacitor-mlkit)[\\/]/
+
+/** Modules an entry imports statically, found once the build has read every module. */
+const initial = new Set<string>()
+
+/**
+ * The code that several lazy pages share (Vant's components, the list frame, the cards...) in one
+ * chunk instead of dozens: fetched ahead once the app has started, it leaves a page's first opening
+ * only the page's own file to fetch. What the app starts with stays in the start-up chunk.
+ */
+export function sharedCodeGroup() {
+  return {
+    debugName: 'shared',
+    name: (id: string): string | null => (initial.has(id) || OWN_CHUNK.test(id) ? null : 'shared'),
+    minShareCount: 2,
+    includeDependenciesRecursively: false,
   }
 }

@@ -6,6 +6,8 @@ import MyApp from '@/app/MyApp.vue'
 import { PAGES, prefetchFirstPages } from '@/app/pages'
 import { FALLBACK_ROUTE, ROUTES } from '@/app/routes'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
+import { sharedCode } from '@/common/navigation/codeLoader'
+import { prefetchWhenIdle } from '@/common/navigation/prefetchChunks'
 import { preferencesSlot } from '@/platform/preferences/preferences'
 import { createCapacitorPreferences } from '@/platform/preferences/capacitorPreferences'
 import { keyStoreSlot } from '@/platform/keystore/keystore'
@@ -87,6 +89,9 @@ else {
       setTimeout(() => {
         void import('virtual:vant-icon-font.css')
         prefetchFirstPages()
+        // then, once the app is left alone, the code most pages share: a page's first opening then
+        // fetches only its own file
+        prefetchWhenIdle(sharedCode())
       }),
     )
   })

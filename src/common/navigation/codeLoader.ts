@@ -138,3 +138,9 @@ export function codeOf(keys: readonly string[]): string[] {
   const at = keys.map((k) => current.modules[k]).filter((i): i is number => i !== undefined)
   return closure(at).map((i) => current.files[i]!).filter((f) => !held.has(f))
 }
+
+/** The chunks most pages share (named "shared-…" by the build), for a fetch once the app has started. */
+export function sharedCode(): string[] {
+  const at = current.files.flatMap((f, i) => (/\/shared-[^/]*\.js$/.test(f) ? [i] : []))
+  return closure(at).map((i) => current.files[i]!).filter((f) => !held.has(f))
+}
