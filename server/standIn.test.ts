@@ -107,7 +107,7 @@ describe('bad requests against the running stand-in', () => {
 
   // Each request weighs about 1.5 kB, by its body or by a header, so two fit in 4,000 bytes and a third does not.
   it.each([
-    { case: 'bodies', body: (n: string) => JSON.stringify({ phone: n.repeat(10), name: '名'.repeat(400) }), headers: {} },
+    { case: 'bodies', body: (n: string) => JSON.stringify({ phone: n.repeat(10), name: '名'.repeat(400) }), headers: {} as Record<string, string> },
     { case: 'headers', body: (n: string) => JSON.stringify({ phone: n.repeat(10) }), headers: { 'x-note': 'n'.repeat(1200) } },
   ])('the received log weighs the $case of the requests it keeps', async ({ body, headers }) => {
     const small = createStandIn({ hostPorts: [0, 0, 0], control: true, receivedBytes: 4000 })
