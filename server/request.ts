@@ -40,7 +40,7 @@ export function plainId(value: unknown): number | null {
  * nothing is stored. Each cap leaves room above the app's own largest.
  */
 export const CAPS = {
-  /** Characters of a text anywhere in the body; the app's longest, a description or a comment, has 200. */
+  /** Characters of a text anywhere in the body; the app's description and progress boxes hold 200. */
   text: 500,
   /** Characters of an object's key: a form answer's name, a check item, a picture's file name. */
   key: 50,
