@@ -88,7 +88,8 @@ export function codeGraphPlugin(): Plugin {
     async transform(code, id) {
       if (!build) return null
       const file = id.replace(/\?.*$/, '')
-      if (!file.startsWith(`${root}/src/`) || file.endsWith(LOADER) || /\.test\.ts$/.test(file)) return null
+      // (a worker has no document to check from: its imports stay as they are)
+      if (!file.startsWith(`${root}/src/`) || file.endsWith(LOADER) || /\.(test|worker)\.ts$/.test(file)) return null
       if (!/\.(ts|vue)$/.test(file) || !DYNAMIC.test(code)) return null
       DYNAMIC.lastIndex = 0
       const found = [...code.matchAll(DYNAMIC)]
