@@ -193,6 +193,24 @@ describe('PendOrderPage and what lies over it', () => {
     expect(pages()).toEqual(['A'])
   })
 
+  it('a time range picked over the open panel is searched; the back key then shuts the panel and keeps that range', async () => {
+    const { nav } = await mountApp({ PendOrderPage }, 'A')
+    void nav.push('PendOrderPage', { msgType: 5 })
+    await expect.poll(orderNos).not.toEqual([])
+    await openPanel()
+    await drop(1, '今天')
+    await expect.poll(() => lastBody(MESSAGES)).toContain('"timeState":"1"')
+    await expect.poll(visibleText).not.toContain('本周') // the drop-down has shut: the back key is the panel's
+    const shown = orderNos()
+    await nav.back()
+    await flushPromises()
+    const timeLabel = () => document.querySelectorAll('.van-dropdown-menu__title')[1]?.textContent?.trim()
+    expect([document.querySelector('.filter-panel--open'), timeLabel(), orderNos(), (await bodies(MESSAGES)).length]).toEqual([null, '今天', shown, 2])
+    await tab('处理中')
+    await expect.poll(() => lastBody(MESSAGES)).toContain('"msgType":6')
+    expect(await lastBody(MESSAGES)).toContain('"timeState":"1"')
+  })
+
   it.each([
     { case: 'closes', leave: (nav: Navigator) => nav.pop(), after: ['A'] },
     { case: 'is covered', leave: (nav: Navigator) => void nav.push('TaskHandlePage'), after: ['A', 'PendOrderPage'] },
