@@ -10,16 +10,20 @@ const orders = (...ids: number[]) => readWorkOrders(ids.map((workOrdId) => ({ wo
 
 function frame(rows: WorkOrder[], props: Record<string, unknown> = {}) {
   const list = reactive({ rows, refreshing: false, next: vi.fn(), refresh: vi.fn() })
+  const drawn: Array<number | null> = [] // the ids of the rows drawn, in turn
   const w = mount(
     defineComponent(() => () =>
       h(ListFrame<WorkOrder>, { list, tabs: [{ value: 1, label: '待办' }, { value: 2, label: '已办' }], current: 1, expandKey: (o: WorkOrder) => o.id, ...props }, {
-        row: ({ row, expanded, toggle }: { row: WorkOrder; expanded: boolean; toggle: () => void }) => h(WorkOrderCard, { order: row, expanded, onToggle: toggle }),
+        row: ({ row, expanded, toggle }: { row: WorkOrder; expanded: boolean; toggle: () => void }) => {
+          drawn.push(row.id)
+          return h(WorkOrderCard, { order: row, expanded, onToggle: toggle })
+        },
       }),
     ),
     { attachTo: document.body },
   )
   const toggles = () => w.findAll('.wo-card__toggle').map((t) => t.text())
-  return { w, list, toggles }
+  return { w, list, toggles, drawn }
 }
 
 describe('ListFrame', () => {
@@ -39,6 +43,18 @@ describe('ListFrame', () => {
     list.rows = orders(2, 1) // a reload
     await flushPromises()
     expect(toggles()).toEqual(['进度展开', '进度收回'])
+  })
+
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+  it.each([
+    { case: 'a page appended draws its own rows, not those above', act: async (f: ReturnType<typeof frame>) => void (f.list.rows = [...f.list.rows, ...orders(...ids(21, 30))]), want: ids(21, 30) },
+    { case: 'a card opened redraws its group of ten rows alone', act: (f: ReturnType<typeof frame>) => f.w.findAll('.wo-card__toggle')[14]!.trigger('click'), want: ids(11, 20) },
+  ])('$case', async ({ act, want }) => {
+    const f = frame(orders(...ids(1, 20)))
+    f.drawn.length = 0
+    await act(f)
+    await flushPromises()
+    expect(f.drawn).toEqual(want)
   })
 
   it('a tap on the current tab does nothing; another tab is reported', async () => {
