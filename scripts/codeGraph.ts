@@ -74,6 +74,9 @@ export function codeGraphPlugin(): Plugin {
   const empty: CodeGraph = { files: [], deps: [], modules: {}, initial: [] }
   return {
     name: 'ruvo-code-graph',
+    // after the build has dropped the script chunks of style-only modules, and before it wraps each
+    // import() with its preloads
+    enforce: 'post',
     configResolved(config) {
       root = config.root
       base = config.base
@@ -84,7 +87,6 @@ export function codeGraphPlugin(): Plugin {
       if (id !== `\0${ID}`) return null
       return `export default JSON.parse(${JSON.stringify(build ? MARK : JSON.stringify(empty))})`
     },
-    // After the scripts are plain JavaScript, before the build wraps each import() with its preloads.
     async transform(code, id) {
       if (!build) return null
       const file = id.replace(/\?.*$/, '')
