@@ -7,7 +7,7 @@ const browser = useBrowser()
 const MESSAGES = '/ruvo/querys/searchMessageWithOrderDetail'
 
 const tabs = (page: Page) => page.locator('.list-tabs').getByRole('tab').allInnerTexts()
-const orderNos = (page: Page) => page.locator('.wo-card__no').allInnerTexts()
+const orderNos = (page: Page) => page.locator('.wo-card__no').allTextContents()
 const bodies = async (path: string) => (await standIn.received(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
 /** Types `comment` (unless null) into the "意见说明:" dialog and answers "确定". */

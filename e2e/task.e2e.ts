@@ -28,7 +28,7 @@ describe('task handling and transfer', () => {
   it('handles an order with a part and a photo: the progress node shows, then "完成" moves it to "待复核"', async () => {
     const page = await signedIn('13800000001')
     await listTab(page, /^处理中/).click()
-    const orderNo = (await page.locator('.wo-card__no').first().innerText()).trim()
+    const orderNo = (await page.locator('.wo-card__no').first().textContent())?.trim() ?? ''
     await cardOf(page, orderNo).getByRole('button', { name: '处理' }).click()
     await page.getByText('任务处理').waitFor()
 
@@ -53,7 +53,7 @@ describe('task handling and transfer', () => {
     await page.getByRole('button', { name: '完成' }).click()
     await page.getByText('提交成功').waitFor()
     await listTab(page, /^待复核/).click()
-    await expect.poll(() => page.locator('.wo-card__no').allInnerTexts()).toContain(orderNo)
+    await expect.poll(() => page.locator('.wo-card__no').allTextContents()).toContain(orderNo)
     const [complete] = await standIn.received('/ruvo/workorder/complete')
     expect(JSON.parse(complete!.body).partChangeRecordList).toEqual([{ partId: '301', quantity: '2' }])
   })
@@ -61,14 +61,14 @@ describe('task handling and transfer', () => {
   it('transfers an order, which then waits in the other person\'s "待接单"', async () => {
     const page = await signedIn('13800000001')
     await listTab(page, /^处理中/).click()
-    const orderNo = (await page.locator('.wo-card__no').first().innerText()).trim()
+    const orderNo = (await page.locator('.wo-card__no').first().textContent())?.trim() ?? ''
     await cardOf(page, orderNo).getByRole('button', { name: '转单' }).click()
     await page.locator('.transfer__name', { hasText: '周建国' }).click()
     await page.getByRole('button', { name: '提交' }).click()
     await page.getByText('转单成功').waitFor()
-    await expect.poll(() => page.locator('.wo-card__no').allInnerTexts()).not.toContain(orderNo)
+    await expect.poll(() => page.locator('.wo-card__no').allTextContents()).not.toContain(orderNo)
 
     const other = await signedIn('13900001005')
-    await expect.poll(() => other.locator('.wo-card__no').allInnerTexts()).toContain(orderNo)
+    await expect.poll(() => other.locator('.wo-card__no').allTextContents()).toContain(orderNo)
   })
 })
