@@ -9,7 +9,7 @@ const ROUNDS = 3
 /** Pages of 10 taken at each end of the list: the first after page 1 and a few more (the code warming up), and the last. */
 const END_PAGES = 20
 const WARM_UP = 5
-const BUDGET_RATIO = 1.5
+const BUDGET_RATIO = 1.2
 const BUDGET_FRAME_MS = 50
 
 /**

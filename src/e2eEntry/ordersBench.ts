@@ -38,20 +38,26 @@ async function scrollFrames(el: HTMLElement) {
   return { max: Math.max(...gaps), mean: gaps.reduce((a, b) => a + b, 0) / gaps.length }
 }
 
+/** The cards among the nodes a batch of mutations added. */
+const addedCards = (records: MutationRecord[]) =>
+  records.flatMap((r) => Array.from(r.addedNodes)).flatMap((n) => (n instanceof Element ? (n.matches('.wo') ? [n] : Array.from(n.querySelectorAll('.wo'))) : []))
+
 /**
  * A page of 10 from its own reply's arrival to its cards laid out (decode, render, layout), taken
- * when the list's rows change; paint is left to the scrolling figures. The resource timings are
- * cleared after each page: the browser keeps only the first 250 unless told otherwise.
+ * when the list's rows change; paint is left to the scrolling figures. Each new card's own box is
+ * asked for: the browser may leave a card it would not show unlaid otherwise. The resource timings
+ * are cleared after each page: the browser keeps only the first 250 unless told otherwise.
  */
 async function cardPages(scroller: HTMLElement, total: number): Promise<number[]> {
   const cards = () => scroller.querySelectorAll('.wo').length
   const times: number[] = []
   while (cards() < total) {
-    const before = cards()
     let laidOut = 0
-    const observer = new MutationObserver(() => {
-      if (laidOut || cards() <= before) return
-      void scroller.scrollHeight // forces the layout of the new cards
+    const observer = new MutationObserver((records) => {
+      const added = addedCards(records)
+      if (laidOut || !added.length) return
+      void scroller.scrollHeight
+      for (const card of added) void card.getBoundingClientRect() // forces the layout of the new cards
       laidOut = performance.now()
     })
     observer.observe(scroller, { childList: true, subtree: true })
