@@ -44,12 +44,14 @@ export function verdict(within: boolean, rounds: readonly boolean[]): string {
 
 /**
  * A row beside its baseline, the samples taken in turns: each side's median and spread, the ratio of
- * the medians with the spread of the rounds' own ratios, and the verdict against `budget`.
+ * the medians with the spread of the rounds' own ratios, and the verdict against `budget` (none for
+ * a row shown for information, `null`).
  */
-export function ratioRow(app: readonly number[], base: readonly number[], budget: number, unit = 'ms'): [string, string, string] {
+export function ratioRow(app: readonly number[], base: readonly number[], budget: number | null, unit = 'ms'): [string, string, string] {
   const ratio = median(app) / Math.max(median(base), 0.1)
   const rounds = app.map((a, i) => a / Math.max(base[i] ?? NaN, 0.1)).filter(Number.isFinite)
   const spread = rounds.length ? ` (${Math.min(...rounds).toFixed(2)}–${Math.max(...rounds).toFixed(2)})` : ''
+  if (budget === null) return [spreadText(app, unit), spreadText(base, unit), `${ratio.toFixed(2)}x${spread}`]
   const judged = verdict(ratio <= budget, rounds.map((r) => r <= budget))
   return [spreadText(app, unit), spreadText(base, unit), `${ratio.toFixed(2)}x${spread} ≤ ${budget}x: ${judged}`]
 }
