@@ -52,7 +52,7 @@ export async function benchFirstOpening(page: Page, appUrl: string): Promise<Ben
     const before = (await standIn.received()).length
     await throttle(page)
     const ms = await page.evaluate(async () => {
-      const tile = [...document.querySelectorAll<HTMLElement>('.bench__tile')].find((t) => t.textContent?.includes('维修任务'))!
+      const tile = Array.from(document.querySelectorAll<HTMLElement>('.bench__tile')).find((t) => t.textContent?.includes('维修任务'))!
       const start = performance.now()
       tile.click()
       while (!document.querySelector('.wo-card')) await new Promise((r) => requestAnimationFrame(r))
