@@ -47,10 +47,10 @@ describe('ListFrame', () => {
 
   const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
   it.each([
-    { case: 'a page appended draws its own rows, not those above', act: async (f: ReturnType<typeof frame>) => void (f.list.rows = [...f.list.rows, ...orders(...ids(21, 30))]), want: ids(21, 30) },
-    { case: 'a card opened redraws its group of ten rows alone', act: (f: ReturnType<typeof frame>) => f.w.findAll('.wo-card__toggle')[14]!.trigger('click'), want: ids(11, 20) },
+    { case: 'a page appended draws its own rows, not those above', act: async (f: ReturnType<typeof frame>) => void (f.list.rows = [...f.list.rows, ...orders(...ids(41, 50))]), want: ids(41, 50) },
+    { case: 'a card opened redraws its group of twenty rows alone', act: (f: ReturnType<typeof frame>) => f.w.findAll('.wo-card__toggle')[24]!.trigger('click'), want: ids(21, 40) },
   ])('$case', async ({ act, want }) => {
-    const f = frame(orders(...ids(1, 20)))
+    const f = frame(orders(...ids(1, 40)))
     f.drawn.length = 0
     await act(f)
     await flushPromises()
