@@ -1,22 +1,35 @@
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../../server/controlClient'
-import { limitRow, median, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
-// The round's shape and the page's hook (`window.ruvoOrdersBench`) are declared by the bench page's module.
-import type { OrdersRound } from '../../src/e2eEntry/ordersBench'
+import { inTurns, limitRow, median, ratioRow, round, type BenchFigures } from '../../src/e2eEntry/benchFigures'
+// The hook's shape (`window.ruvoOrdersBench`) is declared by the bench page's module.
+import type { OrdersScroll } from '../../src/e2eEntry/ordersBench'
 
 const TOTAL = 2000
+const PAGE = 10
 const ROUNDS = 3
-/** Pages of 10 taken at each end of the list: the first after page 1 and a few more (the code warming up), and the last. */
+/** Pages of 10 timed at each end: the last of the long list, and as many of a fresh list after page 1 and a few more (the code warming up). */
 const END_PAGES = 20
 const WARM_UP = 5
 const BUDGET_RATIO = 1.2
 const BUDGET_FRAME_MS = 50
 
+/** Opens the repair-task list of the bench page in a fresh document. */
+async function openList(page: Page, appUrl: string) {
+  await page.goto('about:blank')
+  await page.goto(`${appUrl}/?msgType=5#e2e/orders-bench`)
+  await page.waitForFunction(() => window.ruvoOrdersBench !== undefined)
+}
+
+const loadTo = (page: Page, total: number) => page.evaluate((n) => window.ruvoOrdersBench?.loadTo(n) ?? Promise.reject(new Error('the orders bench is not in this build')), total)
+const next = (page: Page) => page.evaluate(() => window.ruvoOrdersBench?.next() ?? Promise.reject(new Error('the orders bench is not in this build')))
+const scroll = (page: Page) => page.evaluate(() => window.ruvoOrdersBench?.scroll() ?? Promise.reject(new Error('the orders bench is not in this build')))
+
 /**
- * 2,000 work-order cards loaded page by page in the repair-task list, each round in a fresh
- * document: each page of 10 from its own reply to its cards laid out, the pages at about 2,000
- * cards beside the first pages of the same round, and the frames while scrolling, beside plain rows.
- * The stand-in's first host is the app's port + 1 (server/start.ts).
+ * 2,000 work-order cards loaded page by page in the repair-task list, each round in fresh documents:
+ * each page of 10 from its own reply to its cards laid out, the last pages of the long list in turns
+ * with the first pages of a fresh list in a browser context of its own (its own process: a busy
+ * spell of the machine falls on both alike), and the frames while scrolling, beside plain rows. The
+ * stand-in's first host is the app's port + 1 (server/start.ts).
  */
 export async function benchOrders(page: Page, appUrl: string): Promise<BenchFigures> {
   const url = new URL(appUrl)
@@ -24,35 +37,41 @@ export async function benchOrders(page: Page, appUrl: string): Promise<BenchFigu
   await standIn.reset()
   await standIn.control('seedOrders', { count: TOTAL, executorId: 1001 })
   const stored = await standIn.storedUser('13800000001')
-  await page.addInitScript((user: string) => {
-    if (location.protocol !== 'about:') localStorage.setItem('CapacitorStorage.user', user)
-  }, stored)
-  const rounds: OrdersRound[] = []
-  for (let i = 0; i < ROUNDS; i++) {
-    await page.goto('about:blank')
-    await page.goto(`${appUrl}/?msgType=5#e2e/orders-bench`)
-    await page.waitForFunction(() => window.ruvoOrdersBench !== undefined)
-    await page.locator('.wo').first().waitFor()
-    rounds.push(
-      await page.evaluate((total) => {
-        const bench = window.ruvoOrdersBench
-        if (!bench) throw new Error('the orders bench is not in this build')
-        return bench.run(total)
-      }, TOTAL),
-    )
+  const browser = page.context().browser()
+  if (!browser) throw new Error('the bench page has no browser')
+  const fresh = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const short = await fresh.newPage()
+  for (const p of [page, short]) {
+    await p.addInitScript((user: string) => {
+      if (location.protocol !== 'about:') localStorage.setItem('CapacitorStorage.user', user)
+    }, stored)
+  }
+  const rounds: Array<{ pages: number[]; late: number[]; first: number[]; scroll: OrdersScroll }> = []
+  try {
+    for (let i = 0; i < ROUNDS; i++) {
+      await openList(page, appUrl)
+      await openList(short, appUrl)
+      const pages = await loadTo(page, TOTAL - END_PAGES * PAGE)
+      await loadTo(short, (1 + WARM_UP) * PAGE)
+      const turns = await inTurns(END_PAGES, { late: () => next(page), first: () => next(short) })
+      rounds.push({ pages: [...pages, ...turns.late], late: turns.late, first: turns.first, scroll: await scroll(page) })
+    }
+  } finally {
+    await fresh.close()
   }
   await standIn.reset()
-  // each round's medians: the first pages and the last were taken in the same document
-  const first = rounds.map((r) => median(r.pages.slice(WARM_UP, WARM_UP + END_PAGES)))
-  const last = rounds.map((r) => median(r.pages.slice(-END_PAGES)))
+  // each round's medians: its late and first pages were taken in turns
+  const last = rounds.map((r) => median(r.late))
+  const first = rounds.map((r) => median(r.first))
   const all = rounds.map((r) => median(r.pages))
-  const plain = rounds.map((r) => median(r.plainPages))
+  const plain = rounds.map((r) => median(r.scroll.plainPages))
+  const of = (f: keyof Omit<OrdersScroll, 'plainPages'>) => rounds.map((r) => r.scroll[f])
   return {
-    'cards loaded page by page': Math.min(...rounds.map((r) => r.cards)),
-    [`page of 10 cards at ~2000, reply to laid out (median of its last ${END_PAGES} pages, ${ROUNDS} rounds; baseline: its first ${END_PAGES} pages)`]: ratioRow(last, first, BUDGET_RATIO),
-    'page of 10 cards, whole list (baseline: 10 plain rows)': [spreadText(all), spreadText(plain), `${(median(all) / Math.max(median(plain), 0.1)).toFixed(2)}x`],
-    [`scroll frame at 2000 cards, longest (under ${BUDGET_FRAME_MS} ms)`]: limitRow(rounds.map((r) => r.scrollMax), BUDGET_FRAME_MS),
-    'scroll frame at 2000 cards, mean (baseline: plain rows)': [spreadText(rounds.map((r) => r.scrollMean)), spreadText(rounds.map((r) => r.plainScrollMean)), `${(median(rounds.map((r) => r.scrollMean)) / Math.max(median(rounds.map((r) => r.plainScrollMean)), 0.1)).toFixed(2)}x`],
-    'scroll frame at 2000 plain rows, longest ms': round(median(rounds.map((r) => r.plainScrollMax))),
+    'cards loaded page by page': Math.min(...of('cards')),
+    [`page of 10 cards at ~2000, reply to laid out (median of the last ${END_PAGES} pages, ${ROUNDS} rounds; baseline: pages ${WARM_UP + 2}-${WARM_UP + 1 + END_PAGES} of a fresh list, in turns)`]: ratioRow(last, first, BUDGET_RATIO),
+    'page of 10 cards, whole list (baseline: 10 plain rows)': ratioRow(all, plain, null),
+    [`scroll frame at 2000 cards, longest (under ${BUDGET_FRAME_MS} ms)`]: limitRow(of('scrollMax'), BUDGET_FRAME_MS),
+    'scroll frame at 2000 cards, mean (baseline: plain rows)': ratioRow(of('scrollMean'), of('plainScrollMean'), null),
+    'scroll frame at 2000 plain rows, longest ms': round(median(of('plainScrollMax'))),
   }
 }

@@ -3,14 +3,22 @@ import { frame, painted, until } from './benchFigures'
 
 declare global {
   interface Window {
-    ruvoOrdersBench?: { run(total: number): Promise<OrdersRound> }
+    ruvoOrdersBench?: OrdersBench
   }
 }
 
-/** One round: each page's reply to its cards laid out, then the frames scrolling the whole list and the plain rows. */
-export interface OrdersRound {
+/** The bench page's hook: the list loaded page by page, each page timed from its reply to its cards laid out. */
+export interface OrdersBench {
+  /** Loads pages until the list holds `total` cards; each page's time. */
+  loadTo(total: number): Promise<number[]>
+  /** Loads one page more; its time. */
+  next(): Promise<number>
+  /** The frames scrolling the list as it stands, beside as many plain rows built ten at a time and scrolled. */
+  scroll(): Promise<OrdersScroll>
+}
+
+export interface OrdersScroll {
   cards: number
-  pages: number[]
   plainPages: number[]
   scrollMax: number
   scrollMean: number
@@ -38,6 +46,8 @@ async function scrollFrames(el: HTMLElement) {
   return { max: Math.max(...gaps), mean: gaps.reduce((a, b) => a + b, 0) / gaps.length }
 }
 
+const cards = (scroller: HTMLElement) => scroller.querySelectorAll('.wo').length
+
 /** The cards among the nodes a batch of mutations added. */
 const addedCards = (records: MutationRecord[]) =>
   records.flatMap((r) => Array.from(r.addedNodes)).flatMap((n) => (n instanceof Element ? (n.matches('.wo') ? [n] : Array.from(n.querySelectorAll('.wo'))) : []))
@@ -49,9 +59,9 @@ const addedCards = (records: MutationRecord[]) =>
  * are cleared after each page: the browser keeps only the first 250 unless told otherwise.
  */
 async function cardPages(scroller: HTMLElement, total: number): Promise<number[]> {
-  const cards = () => scroller.querySelectorAll('.wo').length
+  await until(() => cards(scroller) >= PAGE, 'the first page')
   const times: number[] = []
-  while (cards() < total) {
+  while (cards(scroller) < total) {
     let laidOut = 0
     const observer = new MutationObserver((records) => {
       const added = addedCards(records)
@@ -99,16 +109,18 @@ async function plainRows(like: HTMLElement, total: number) {
   return { times, scroll }
 }
 
-async function run(total: number): Promise<OrdersRound> {
+function listScroller(): HTMLElement {
   const scroller = document.querySelector<HTMLElement>('.list-frame__scroll')
   if (!scroller) throw new Error('no order list on the page')
-  await until(() => scroller.querySelectorAll('.wo').length >= PAGE, 'the first page')
-  const pages = await cardPages(scroller, total)
+  return scroller
+}
+
+async function scroll(): Promise<OrdersScroll> {
+  const scroller = listScroller()
   const cardScroll = await scrollFrames(scroller)
-  const plain = await plainRows(scroller, total)
+  const plain = await plainRows(scroller, cards(scroller))
   return {
-    cards: scroller.querySelectorAll('.wo').length,
-    pages,
+    cards: cards(scroller),
     plainPages: plain.times,
     scrollMax: cardScroll.max,
     scrollMean: cardScroll.mean,
@@ -118,5 +130,10 @@ async function run(total: number): Promise<OrdersRound> {
 }
 
 export function installOrdersBench(): void {
-  window.ruvoOrdersBench = { run }
+  const loadTo = (total: number) => cardPages(listScroller(), total)
+  window.ruvoOrdersBench = {
+    loadTo,
+    next: async () => (await loadTo(cards(listScroller()) + PAGE))[0] ?? NaN,
+    scroll,
+  }
 }
