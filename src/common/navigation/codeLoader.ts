@@ -98,9 +98,6 @@ export async function loadCode<T>(key: string, load: () => Promise<T>): Promise<
   return module
 }
 
-/** Whether the document holds `url` already. */
-export const holds = (url: string): boolean => held.has(url)
-
 /** Waits until the phone says it is online. */
 export function online(): Promise<void> {
   if (!offline()) return Promise.resolve()
@@ -131,12 +128,6 @@ export async function preloadCode(url: string): Promise<void> {
     link.addEventListener('error', () => resolve())
     document.head.append(link)
   })
-}
-
-/** The files the named lazy modules need that the document does not hold yet, for a fetch ahead of use. */
-export function codeOf(keys: readonly string[]): string[] {
-  const at = keys.map((k) => current.modules[k]).filter((i): i is number => i !== undefined)
-  return closure(at).map((i) => current.files[i]!).filter((f) => !held.has(f))
 }
 
 /** The chunks most pages share (named "shared-…" by the build), for a fetch once the app has started. */
