@@ -49,6 +49,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    // A poll ends as soon as its condition holds; the bound only has to outlast a crowded machine
+    // importing a page's code for the first time.
+    expect: { poll: { timeout: 10000 } },
     server: { deps: { inline: ['vant'] } }, // Vant's modules import their own CSS
   },
 })

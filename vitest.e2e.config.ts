@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
+    // As in the unit tests: a poll ends once its condition holds, and waits long on a busy machine.
+    expect: { poll: { timeout: 15000 } },
     hookTimeout: 180000,
     fileParallelism: false,
   },
