@@ -45,6 +45,24 @@ describe('ListFrame', () => {
     expect(toggles()).toEqual(['进度展开', '进度收回'])
   })
 
+  it('each card of a group opens and closes its own panel while another is open', async () => {
+    const { w } = frame(orders(1, 2, 3, 4))
+    const cards = () => w.findAll('.list-frame__group > div')
+    const panels = () => cards().flatMap((card, i) => (card.find('.wo-steps').exists() ? [i + 1] : []))
+    const taps = [
+      { tap: 1, shown: [1] },
+      { tap: 3, shown: [1, 3] }, // a second one of the same group
+      { tap: 1, shown: [3] }, // one of two closed
+      { tap: 3, shown: [] },
+    ]
+    const seen = []
+    for (const { tap } of taps) {
+      await cards()[tap - 1]!.find('.wo-card__toggle').trigger('click')
+      seen.push({ tap, shown: panels() })
+    }
+    expect(seen).toEqual(taps)
+  })
+
   const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
   it.each([
     { case: 'a page appended draws its own rows, not those above', act: async (f: ReturnType<typeof frame>) => void (f.list.rows = [...f.list.rows, ...orders(...ids(41, 50))]), want: ids(41, 50) },
