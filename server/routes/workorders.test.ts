@@ -61,3 +61,28 @@ describe('list filters', () => {
     expect(event).toBeLessThan(category)
   })
 })
+
+describe('the own reports', () => {
+  // Orders 5025 to 5028 are project 12's, reported here by the user, one in each tab's states.
+  const TABS = { 1: 'waitAcceptNum', 2: 'processingNum', 3: 'waitConfirmNum', 4: 'closedNum' } as const
+  const report = (store: Store, userId: number) =>
+    (['waiting', 'processing', 'reviewing', 'closed'] as const).forEach((state, i) =>
+      Object.assign(store.orders.find((o) => o.workOrdId === 5025 + i) ?? {}, { reporterId: userId, state }))
+  const leave = (store: Store, userId: number, projId: number) => {
+    const user = store.users.find((u) => u.userId === userId)
+    if (user) user.projDtoList = user.projDtoList.filter((p) => p.projId !== projId)
+  }
+  it.each([
+    { case: 'a member of the project sees them', user: 1004, set: report, listed: [1, 1, 1, 1] },
+    { case: 'a user who has left the project', user: 1004, set: (store: Store, userId: number) => (report(store, userId), leave(store, userId, 12)), listed: [0, 0, 0, 0] },
+    { case: 'a user never in the project', user: 1001, set: report, listed: [2, 1, 1, 1] }, // 1001's own of project 11
+  ])('the tab counts are what each tab lists: $case', ({ user, set, listed }) => {
+    const store = seedStore()
+    set(store, user)
+    const tabs = Object.entries(TABS).map(([orderState, count]) => {
+      const reply = call(store, '/ruvo/querys/searchWorkOrdersByReport', user, { orderState: Number(orderState), pageNo: 1, pageSize: 100 })
+      return { listed: (reply.data as Json[]).length, counted: (reply.reporterCountVo as Json)[count] }
+    })
+    expect(tabs).toEqual(listed.map((n) => ({ listed: n, counted: n })))
+  })
+})
