@@ -60,6 +60,7 @@ describe('the data screen check and the policy give the same answers', () => {
     { setting: DATA, value: 'http://screen.example.com/dashboard/x', want: [] },
     { setting: DATA, value: 'https://user:pass@screen.example.com/dashboard/x', want: [] },
     { setting: DATA, value: 'https://user@screen.example.com/dashboard/x', want: [] },
+    { setting: DATA, value: 'https://:secret@screen.example.com/dashboard/x', want: [] },
     { setting: DATA, value: 'javascript:alert(1)', want: [] },
     { setting: DATA, value: 'screen.example.com/dashboard/x', want: [] },
     { setting: DATA, value: '', want: [] },
@@ -104,6 +105,8 @@ describe('the data screen check and the policy give the same answers', () => {
     { setting: HOSTS, value: 'https://a.com\\@b.com/d', want: ['https://a.com'] },
     { setting: HOSTS, value: 'HTTPS://OSS.Example.com/bucket?x=1', want: ['https://oss.example.com'] },
     { setting: HOSTS, value: 'https://user:pw@evil.example.com', want: [] },
+    { setting: HOSTS, value: 'https://user@evil.example.com', want: [] },
+    { setting: HOSTS, value: 'https://:pw@evil.example.com', want: [] },
     { setting: HOSTS, value: 'https://a.com;script-src', want: [] },
     { setting: 'VITE_GEOCODER_URL', value: 'https://geo.example.com/r?a=1,https://evil.example.com', want: ['https://geo.example.com'] },
     // the tile template alone has placeholders, each in a subdomain
