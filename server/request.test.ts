@@ -19,58 +19,63 @@ function send(path: string, body: unknown, userId = 1001) {
 }
 const snapshot = (store: Store) => JSON.stringify({ ...store, tokens: [...store.tokens] })
 
+// The caps of every body: far above a real form or day's work, below what only abuse sends.
+const TEXT = 20_000
+const KEY = 1000
+const ENTRIES = 5000
+
 const text = (n: number) => '字'.repeat(n)
 const list = (n: number) => Array.from({ length: n }, (_, i) => i)
 const object = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`${i}.png`, `ruvo/objattach/20261230/${i}.png`]))
 const PICS = { '1.png': 'ruvo/objattach/20261230/1.png' }
 
 // Every operation that stores something, with a body it takes. `text`, `list` and `object` name the keys that
-// are filled to each cap (a key the operation reads where it has one) and the text's cap.
-const STORED: Array<{ path: string; userId?: number; body: Json; text: [string, number]; list?: string; object?: string }> = [
-  { path: '/ruvo/user/login', body: { phone: '13800000001', passwd: '123456' }, text: ['name', 500] },
-  { path: '/ruvo/user/logout', body: {}, text: ['reason', 500] },
-  { path: '/ruvo/employee/readAgreement', userId: 1002, body: {}, text: ['note', 500] },
-  { path: '/ruvo/employee/changePasswd', body: { userId: 1001, oldPasswd: '123456', newPasswd: 'abc123' }, text: ['newPasswd', 500] },
+// are filled to each cap (a key the operation reads where it has one).
+const STORED: Array<{ path: string; userId?: number; body: Json; text: string; list?: string; object?: string }> = [
+  { path: '/ruvo/user/login', body: { phone: '13800000001', passwd: '123456' }, text: 'name' },
+  { path: '/ruvo/user/logout', body: {}, text: 'reason' },
+  { path: '/ruvo/employee/readAgreement', userId: 1002, body: {}, text: 'note' },
+  { path: '/ruvo/employee/changePasswd', body: { userId: 1001, oldPasswd: '123456', newPasswd: 'abc123' }, text: 'newPasswd' },
   {
     path: '/ruvo/workorder/create',
     body: { userId: 1001, picProps: PICS, eventId: '31', lttd: '26.0771', lgtd: '119.2950', address: '北门', geoAddress: null, fieldProps: {}, eventDesc: '树木倾斜', repeatFlag: 0 },
-    text: ['eventDesc', 500],
+    text: 'eventDesc',
     object: 'picProps',
   },
-  { path: '/ruvo/workorder/create', body: { userId: 1001, picProps: PICS, eventId: '31', lttd: '26.0771', lgtd: '119.2950', address: '北门' }, text: ['address', 200], object: 'fieldProps' },
-  { path: '/ruvo/workorder/approveAgree', userId: 1003, body: { userId: 1003, workOrderId: 5020, comments: '同意' }, text: ['comments', 500] },
-  { path: '/ruvo/workorder/approveReject', userId: 1003, body: { userId: 1003, workOrderId: 5021, comments: '驳回' }, text: ['comments', 500] },
-  { path: '/ruvo/workorder/acceptOrder', body: { userId: 1001, workOrderId: 5002, comments: '' }, text: ['comments', 500] },
-  { path: '/ruvo/workorder/audit', userId: 1003, body: { userId: 1003, workOrderId: 5016, comments: '通过' }, text: ['comments', 500] },
-  { path: '/ruvo/workorder/processUpdate', body: { picProps: PICS, result: '0', workOrderId: 5013, comments: '进行中' }, text: ['comments', 500], object: 'picProps' },
+  { path: '/ruvo/workorder/create', body: { userId: 1001, picProps: PICS, eventId: '31', lttd: '26.0771', lgtd: '119.2950', address: '北门' }, text: 'address', object: 'fieldProps' },
+  { path: '/ruvo/workorder/approveAgree', userId: 1003, body: { userId: 1003, workOrderId: 5020, comments: '同意' }, text: 'comments' },
+  { path: '/ruvo/workorder/approveReject', userId: 1003, body: { userId: 1003, workOrderId: 5021, comments: '驳回' }, text: 'comments' },
+  { path: '/ruvo/workorder/acceptOrder', body: { userId: 1001, workOrderId: 5002, comments: '' }, text: 'comments' },
+  { path: '/ruvo/workorder/audit', userId: 1003, body: { userId: 1003, workOrderId: 5016, comments: '通过' }, text: 'comments' },
+  { path: '/ruvo/workorder/processUpdate', body: { picProps: PICS, result: '0', workOrderId: 5013, comments: '进行中' }, text: 'comments', object: 'picProps' },
   {
     path: '/ruvo/workorder/complete',
     body: { picProps: PICS, result: '0', workOrderId: 5013, partChangeRecordList: [{ partId: '301', quantity: '2' }], comments: '已更换' },
-    text: ['comments', 500],
+    text: 'comments',
     list: 'partChangeRecordList',
     object: 'picProps',
   },
-  { path: '/ruvo/workorder/dispatchOrder', body: { userId: 1005, workOrderId: 5013 }, text: ['note', 500] },
+  { path: '/ruvo/workorder/dispatchOrder', body: { userId: 1005, workOrderId: 5013 }, text: 'note' },
   {
     path: '/ruvo/formrecord/createFormRecord',
     userId: 1004,
     body: { formId: 201, eqId: 3001, fieldProps: { 运行读数: '1', 外观检查: { 无渗漏: '有水' } }, picProps: PICS, geoAddress: '泵房' },
-    text: ['geoAddress', 200],
+    text: 'geoAddress',
     object: 'picProps',
   },
-  { path: '/ruvo/address/addGeoAddress', body: { lttd: 26.08, lgtd: 119.31, address: '新泵房', geoAddress: '三坊七巷' }, text: ['geoAddress', 200] },
-  { path: '/ruvo/equip/updateLocation', body: { eqId: 3910, lttd: 26.0771, lgtd: 119.295, areaId: '102', detailAddress: '北门岗亭旁' }, text: ['detailAddress', 200] },
-  { path: '/ruvo/attence/doClock', body: { userId: 1001, ...POSITIONS.northGate.bd09, geoAddress: '北门' }, text: ['geoAddress', 200] },
-  { path: '/ruvo/attence/doSignIn', body: { eqCode: 'RY-PD-0002', lttd: 26.07, lgtd: 119.31, geoAddress: '配电房' }, text: ['geoAddress', 200] },
+  { path: '/ruvo/address/addGeoAddress', body: { lttd: 26.08, lgtd: 119.31, address: '新泵房', geoAddress: '三坊七巷' }, text: 'geoAddress' },
+  { path: '/ruvo/equip/updateLocation', body: { eqId: 3910, lttd: 26.0771, lgtd: 119.295, areaId: '102', detailAddress: '北门岗亭旁' }, text: 'detailAddress' },
+  { path: '/ruvo/attence/doClock', body: { userId: 1001, ...POSITIONS.northGate.bd09, geoAddress: '北门' }, text: 'geoAddress' },
+  { path: '/ruvo/attence/doSignIn', body: { eqCode: 'RY-PD-0002', lttd: 26.07, lgtd: 119.31, geoAddress: '配电房' }, text: 'geoAddress' },
 ]
 
 // What list and object each operation is sent at and one over the cap of entries, and its text at and over its cap.
-const CASES = STORED.flatMap(({ path, userId, body, text: [textKey, textCap], list: listKey = 'ids', object: objectKey = 'extra' }) => {
+const CASES = STORED.flatMap(({ path, userId, body, text: textKey, list: listKey = 'ids', object: objectKey = 'extra' }) => {
   const listed = (n: number) => (listKey === 'partChangeRecordList' ? list(n).map(() => ({ partId: null, quantity: '' })) : list(n))
   return [
-    { what: `${textKey} of ${textCap} characters`, change: { [textKey]: text(textCap) }, over: { [textKey]: text(textCap + 1) } },
-    { what: `${listKey} of 100 entries`, change: { [listKey]: listed(100) }, over: { [listKey]: listed(101) } },
-    { what: `${objectKey} of 100 keys`, change: { [objectKey]: object(100) }, over: { [objectKey]: object(101) } },
+    { what: `${textKey} of ${TEXT} characters`, change: { [textKey]: text(TEXT) }, over: { [textKey]: text(TEXT + 1) } },
+    { what: `${listKey} of ${ENTRIES} entries`, change: { [listKey]: listed(ENTRIES) }, over: { [listKey]: listed(ENTRIES + 1) } },
+    { what: `${objectKey} of ${ENTRIES} keys`, change: { [objectKey]: object(ENTRIES) }, over: { [objectKey]: object(ENTRIES + 1) } },
   ].flatMap(({ what, change, over }) => [
     { case: `${path}: ${what}`, path, userId, body: { ...body, ...change }, refused: false },
     { case: `${path}: one more than ${what}`, path, userId, body: { ...body, ...over }, refused: true },
@@ -88,12 +93,12 @@ describe('the caps of every body', () => {
   const DONE = { workOrderId: 5013, comments: '已更换', picProps: {} }
   const nested = (levels: number): unknown => (levels === 0 ? 1 : [nested(levels - 1)])
   it.each([
-    { case: 'a key of 50 characters', body: { ...RECORD, fieldProps: { [text(50)]: '1' } }, refused: false },
-    { case: 'a key of 51 characters', body: { ...RECORD, fieldProps: { [text(51)]: '1' } }, refused: true },
-    { case: 'a key of 51 characters over no answer', body: { ...RECORD, fieldProps: { [text(51)]: null } }, refused: true },
+    { case: `a key of ${KEY} characters`, body: { ...RECORD, fieldProps: { [text(KEY)]: '1' } }, refused: false },
+    { case: `a key of ${KEY + 1} characters`, body: { ...RECORD, fieldProps: { [text(KEY + 1)]: '1' } }, refused: true },
+    { case: `a key of ${KEY + 1} characters over no answer`, body: { ...RECORD, fieldProps: { [text(KEY + 1)]: null } }, refused: true },
     { case: 'a signature at its own cap', body: { ...RECORD, fieldProps: { 巡检人签字: 'A'.repeat(512 * 1024) } }, refused: false },
     { case: 'a signature over its own cap', body: { ...RECORD, fieldProps: { 巡检人签字: 'A'.repeat(512 * 1024 + 4) } }, refused: true },
-    { case: 'a text of 501 characters beside the answers', body: { ...RECORD, fieldProps: {}, remark: text(501) }, refused: true },
+    { case: `a text of ${TEXT + 1} characters beside the answers`, body: { ...RECORD, fieldProps: {}, remark: text(TEXT + 1) }, refused: true },
     { case: 'check items, three levels deep', body: { ...RECORD, fieldProps: { 外观检查: { 无渗漏: '1' } } }, refused: false },
     { case: 'a list four levels deep', body: { ...RECORD, fieldProps: {}, deep: nested(3) }, refused: true },
     { case: 'a part line three levels deep', path: COMPLETE, userId: 1001, body: { ...DONE, partChangeRecordList: [{ partId: null, quantity: '2' }] }, refused: false },
@@ -109,8 +114,8 @@ describe('the caps of every body', () => {
   })
 
   it.each([
-    { case: '100 ids', eqIds: list(100).map((i) => 4001 + i), code: '0' },
-    { case: '101 ids', eqIds: list(101).map((i) => 4001 + i), code: '1' },
+    { case: `${ENTRIES} ids`, eqIds: list(ENTRIES).map((i) => 4001 + i), code: '0' },
+    { case: `${ENTRIES + 1} ids`, eqIds: list(ENTRIES + 1).map((i) => 4001 + i), code: '1' },
   ])('the equipment search by $case: a query is held to the same caps', ({ eqIds, code }) => {
     expect(send('/ruvo/querys/searchEquipList', { projId: 11, eqIds }).reply.code).toBe(code)
   })
@@ -122,14 +127,11 @@ describe('the caps of a form record', () => {
   const answers = (n: number) => Object.fromEntries(list(n).map((i) => [`答${i}`, '好']))
   const items = (n: number) => ({ 外观检查: Object.fromEntries(list(n).map((i) => [`项${i}`, 1])) })
   it.each([
-    { case: '100 answers', fieldProps: answers(100), refused: false },
-    { case: '101 answers', fieldProps: answers(101), refused: true },
-    { case: 'a name of 50 characters', fieldProps: { [text(50)]: '好' }, refused: false },
-    { case: 'a name of 51 characters', fieldProps: { [text(51)]: '好' }, refused: true },
-    { case: 'a name of 51 characters without an answer', fieldProps: { [text(51)]: null }, refused: true },
+    { case: `${ENTRIES} answers`, fieldProps: answers(ENTRIES), refused: false },
+    { case: `${ENTRIES + 1} answers`, fieldProps: answers(ENTRIES + 1), refused: true },
     { case: 'ten names of 60,000 characters without answers', fieldProps: Object.fromEntries(list(10).map((i) => [`${i}${text(60_000)}`, null])), refused: true },
-    { case: '100 check items', fieldProps: items(100), refused: false },
-    { case: '101 check items', fieldProps: items(101), refused: true },
+    { case: `${ENTRIES} check items`, fieldProps: items(ENTRIES), refused: false },
+    { case: `${ENTRIES + 1} check items`, fieldProps: items(ENTRIES + 1), refused: true },
   ])('$case', ({ fieldProps, refused }) => {
     const { reply, stored } = record(fieldProps)
     expect([refused ? reply : reply.code, stored]).toEqual(refused ? [REFUSED, false] : ['0', true])

@@ -37,15 +37,16 @@ export function plainId(value: unknown): number | null {
 
 /**
  * What every operation's body is held to before a route reads it: past a cap the reply is "参数错误" and
- * nothing is stored. Each cap leaves room above the app's own largest.
+ * nothing is stored. The app limits none of these counts and lengths, so each cap lies far above a real
+ * form or day's work and below what only abuse sends; `BODY_LIMIT` bounds them all together.
  */
 export const CAPS = {
-  /** Characters of a text anywhere in the body; the app's description and progress boxes hold 200. */
-  text: 500,
-  /** Characters of an object's key: a form answer's name, a check item, a picture's file name. */
-  key: 50,
+  /** Characters of a text anywhere in the body: a description, a comment, a remark, a typed place. */
+  text: 20_000,
+  /** Characters of an object's key: a form answer's name, a check item (both named by the form), a picture's file name. */
+  key: 1000,
   /** Entries of a list and keys of an object: a record's answers or check items, pictures, part lines, ids asked for. */
-  entries: 100,
+  entries: 5000,
   /** Levels of lists and objects, the body the first: the body, a record's answers, an answer's check items. */
   depth: 3,
 }
@@ -53,15 +54,9 @@ export const CAPS = {
 /** The one text allowed past `CAPS.text`: a signature answer, the Base64 text of its PNG. */
 export const SIGNATURE_CAP = 512 * 1024
 
-// Texts held to their own cap, by the body key they stand under.
-const TEXT_CAPS = new Map<string, number>([
-  // the answers, a signature among them; the form's route holds every other kind of answer to its own length
-  ['fieldProps', SIGNATURE_CAP],
-  // the name of a place: typed, chosen or the phone's
-  ['address', 200],
-  ['geoAddress', 200],
-  ['detailAddress', 200],
-])
+// Texts held to their own cap, by the body key they stand under: the answers, a signature among them; the
+// form's route holds every other kind of answer to its own length.
+const TEXT_CAPS = new Map<string, number>([['fieldProps', SIGNATURE_CAP]])
 
 // Keys that every operation reads as one text or number: an object or a list under one is refused.
 const SCALAR_KEYS = [

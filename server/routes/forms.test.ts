@@ -64,27 +64,34 @@ describe('form records', () => {
   })
 
   const SIGNATURE_CAP = 512 * 1024
+  const TEXT_CAP = 20_000 // a text of any other kind, with no length of its field that the form's page reads
   it.each([
     { case: 'a signature at its cap', answers: { 巡检人签字: 'A'.repeat(SIGNATURE_CAP) }, reply: { code: '0' } },
     { case: 'a signature over its cap', answers: { 巡检人签字: 'A'.repeat(SIGNATURE_CAP + 4) }, reply: { code: '1', message: '巡检人签字内容过长' } },
     { case: 'a signature that is not Base64', answers: { 巡检人签字: '<svg onload=alert(1)>' }, reply: { code: '1', message: '参数错误' } },
     { case: 'a signature after the pad\'s reset', answers: { 巡检人签字: null }, reply: { code: '0' } },
-    { case: 'a text at its cap', answers: { 巡检说明: '说'.repeat(500) }, reply: { code: '0' } },
-    { case: 'a text over its cap', answers: { 巡检说明: '说'.repeat(501) }, reply: { code: '1', message: '巡检说明内容过长' } },
+    { case: 'a text at its field\'s length', answers: { 巡检说明: '说'.repeat(300) }, reply: { code: '0' } },
+    { case: 'a text over its field\'s length', answers: { 巡检说明: '说'.repeat(301) }, reply: { code: '1', message: '巡检说明内容过长' } },
+    { case: 'a text without a length at the text cap', answers: { 设备编号核对: '号'.repeat(TEXT_CAP) }, reply: { code: '0' } },
+    { case: 'a text without a length over the text cap', answers: { 设备编号核对: '号'.repeat(TEXT_CAP + 1) }, reply: { code: '1', message: '设备编号核对内容过长' } },
+    { case: 'a work record\'s text past its field\'s length: its page reads no length', formId: 501, answers: { 巡查路段: '路'.repeat(11) }, reply: { code: '0' } },
     { case: 'a date over its length', answers: { 巡检日期: '2024-09-02T08:00' }, reply: { code: '1', message: '巡检日期内容过长' } },
     { case: 'a text answer that is a number', answers: { 运行读数: 12 }, reply: { code: '1', message: '参数错误' } },
     { case: 'a text answer that is a map', answers: { 天气: { a: 1 } }, reply: { code: '1', message: '参数错误' } },
-    { case: 'an answer to no field over the text cap', answers: { 工作说明: 'x'.repeat(501) }, reply: { code: '1', message: '工作说明内容过长' } },
+    { case: 'an answer to no field over the text cap', answers: { 工作说明: 'x'.repeat(TEXT_CAP + 1) }, reply: { code: '1', message: '工作说明内容过长' } },
     { case: 'check items under no field', answers: { 检查: { A: 1, B: 999 } }, reply: { code: '0' } },
     { case: 'a list under no field', answers: { 检查: [1] }, reply: { code: '1', message: '参数错误' } },
     { case: 'check items as a list', answers: { 外观检查: ['无渗漏'] }, reply: { code: '1', message: '参数错误' } },
     { case: 'a check item judged by a map', answers: { 外观检查: { 无渗漏: { a: 1 } } }, reply: { code: '1', message: '参数错误' } },
-    { case: 'a check item\'s remark over its cap', answers: { 外观检查: { 无渗漏: '水'.repeat(201) } }, reply: { code: '1', message: '外观检查内容过长' } },
+    { case: 'a check item\'s remark at the text cap', answers: { 外观检查: { 无渗漏: '水'.repeat(TEXT_CAP) } }, reply: { code: '0' } },
+    { case: 'a check item\'s remark over the text cap', answers: { 外观检查: { 无渗漏: '水'.repeat(TEXT_CAP + 1) } }, reply: { code: '1', message: '外观检查内容过长' } },
     { case: 'check items by number and remark', answers: { 外观检查: { 外壳无破损: 1, 无渗漏: '接口渗水', 无异响: 999 } }, reply: { code: '0' } },
-  ])('answers by kind: $case', ({ answers, reply }) => {
+  ])('answers by kind: $case', ({ formId = 201, answers, reply }) => {
     const store = seedStore()
+    const road = store.workFormCatas.flatMap((c) => c.formSpecDtoList as Json[]).flatMap((f) => f.formFieldDtoList as Json[]).find((f) => f.fieldName === '巡查路段')
+    Object.assign(road ?? {}, { length: 10 })
     const before = store.formRecords.length
-    expect(call(store, '/ruvo/formrecord/createFormRecord', { ...RECORD, fieldProps: answers })).toEqual(reply.code === '0' ? { code: '0', message: '操作成功', data: null } : reply)
+    expect(call(store, '/ruvo/formrecord/createFormRecord', { ...RECORD, formId, fieldProps: answers })).toEqual(reply.code === '0' ? { code: '0', message: '操作成功', data: null } : reply)
     expect(store.formRecords.length).toBe(before + (reply.code === '0' ? 1 : 0))
   })
 
