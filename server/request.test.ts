@@ -2,19 +2,26 @@ import { describe, expect, it } from 'vitest'
 import { operate } from './index'
 import { seedStore, type Store } from './store'
 import type { Json } from './reply'
+import { formControls } from './routes/forms'
 import { POSITIONS } from '../e2e/fixtures/positions'
 
 const REFUSED = { code: '1', message: '参数错误' }
 const PHONES: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003', 1004: '13800000004' }
 
-/** A fresh seed with `userId` signed in, and its answer to `path` with `body` as the hosts give it. */
-function send(path: string, body: unknown, userId = 1001) {
+/** A fresh seed with `userId` signed in: `post` answers a body (or its raw text) as the hosts give it. */
+function session(userId = 1001) {
   const store = seedStore()
   const login = operate(store, '/ruvo/user/login', JSON.stringify({ phone: PHONES[userId], passwd: '123456' }), null).reply
   const token = typeof login.token === 'string' ? login.token : null
+  const post = (path: string, body: unknown) => operate(store, path, typeof body === 'string' ? body : JSON.stringify(body), token).reply
+  return { store, post }
+}
+
+/** A fresh seed's answer to `path` with `body`, and whether it stored anything. */
+function send(path: string, body: unknown, userId = 1001) {
+  const { store, post } = session(userId)
   const before = snapshot(store)
-  const raw = typeof body === 'string' ? body : JSON.stringify(body)
-  const { reply } = operate(store, path, raw, token)
+  const reply = post(path, body)
   return { reply, stored: snapshot(store) !== before }
 }
 const snapshot = (store: Store) => JSON.stringify({ ...store, tokens: [...store.tokens] })
@@ -135,6 +142,102 @@ describe('the caps of a form record', () => {
   ])('$case', ({ fieldProps, refused }) => {
     const { reply, stored } = record(fieldProps)
     expect([refused ? reply : reply.code, stored]).toEqual(refused ? [REFUSED, false] : ['0', true])
+  })
+})
+
+// The largest bodies of real work, which the app limits in nothing: each is taken, and what it stored is
+// read back through the operations that show it.
+describe('the largest bodies of real work are taken and kept', () => {
+  const photos = (n: number) => Object.fromEntries(list(n).map((i) => [`${i}.jpg`, `ruvo/objattach/20261230/${i}.jpg`]))
+  const rowsOf = (reply: Json): Json[] => (Array.isArray(reply.data) ? reply.data.filter((r): r is Json => typeof r === 'object' && r !== null) : [])
+  type Post = (path: string, body: unknown) => Json
+  /** An order as the list `path` shows it to the user, with its last progress node. */
+  const orderIn = (post: Post, path: string, query: Json, id: unknown) => {
+    const order = rowsOf(post(path, { pageNo: 1, pageSize: 1000, ...query })).find((o) => o.workOrdId === id)
+    const nodes = Array.isArray(order?.workOrderHisDtoList) ? order.workOrderHisDtoList : []
+    const last = nodes.at(-1) as Json | undefined
+    return { photos: (order?.pictureDtoList as unknown[] | undefined)?.length, address: order?.address, last: { node: last?.nodeName, comments: last?.comments, photos: (last?.pictureDtoList as unknown[] | undefined)?.length } }
+  }
+
+  // 400 fields named by the form with over a hundred characters: check items first (300 items of as long a
+  // name, every tenth with a remark of 3,000 characters), then texts and choices in turn.
+  const LONG = '巡检项目名称'.repeat(20)
+  const ITEMS = Object.fromEntries(list(300).map((i) => [`${LONG}${i}`, i % 10 ? 1 : text(3000)]))
+  const FIELDS = list(400).map((i) => ({ fieldName: `${LONG}字段${i}`, fieldType: i === 0 ? '3' : ['1', '2', '4', '5', '8'][i % 5], requiredFlag: 0, itemValuesList: i === 0 ? Object.keys(ITEMS) : [] }))
+  const ANSWERS = Object.fromEntries(FIELDS.map((f, i) => [f.fieldName, i === 0 ? ITEMS : text(1000)]))
+  const DONE = { workOrderId: 5013, result: '0', picProps: photos(300), comments: text(5000) }
+  const PARTS = list(300).map((i) => ({ partId: String(301 + (i % 3)), quantity: String(i + 1) }))
+
+  it.each([
+    {
+      case: 'a form of 400 answers, check items and field names of over a hundred characters, remarks of 3,000, 300 photos',
+      userId: 1004,
+      prepare: (store: Store) => formControls.formSpec?.({ formId: 201, formFieldDtoList: FIELDS }, store),
+      path: '/ruvo/formrecord/createFormRecord',
+      body: { formId: 201, eqId: 3001, fieldProps: ANSWERS, picProps: photos(300), geoAddress: text(3000) },
+      readBack: (post: Post) => {
+        const [record] = rowsOf(post('/ruvo/querys/searhFormRecordDetailList', { formId: '201', eqId: 3001, pageNo: 1, pageSize: 1 }))
+        const fields = Array.isArray(record?.formFieldValueDtoList) ? (record.formFieldValueDtoList as Json[]) : []
+        return { answers: fields.map((f) => [f.fieldName, f.filedType, f.fieldValue]), photos: (record?.pictureDtoList as unknown[] | undefined)?.length, place: record?.reportAddress }
+      },
+      want: { answers: FIELDS.map((f, i) => [f.fieldName, f.fieldType, i === 0 ? JSON.stringify(ITEMS) : text(1000)]), photos: 300, place: text(3000) },
+    },
+    {
+      case: 'a problem report of 300 photos at a place of 3,000 characters, with an event form\'s field name of 150',
+      path: '/ruvo/workorder/create',
+      body: { userId: 1001, eventId: '31', lttd: '26.0771', lgtd: '119.2950', address: text(3000), eventDesc: '树木倾斜', picProps: photos(300), fieldProps: { [text(150)]: '3' }, repeatFlag: 0 },
+      readBack: (post: Post, reply: Json) => {
+        const { photos: count, address } = orderIn(post, '/ruvo/querys/searchWorkOrdersByReport', { orderState: 1 }, (reply.data as Json).workOrdId)
+        return { photos: count, address }
+      },
+      want: { photos: 300, address: text(3000) },
+    },
+    {
+      case: 'a progress update of 300 photos and a comment of 5,000 characters',
+      path: '/ruvo/workorder/processUpdate',
+      body: DONE,
+      readBack: (post: Post) => orderIn(post, '/ruvo/querys/searchMessageWithOrderDetail', { msgType: 6, readFlag: 0 }, 5013).last,
+      want: { node: '更新进度', comments: text(5000), photos: 300 },
+    },
+    {
+      case: '完成 with 300 part rows and 300 photos',
+      path: '/ruvo/workorder/complete',
+      body: { ...DONE, partChangeRecordList: PARTS },
+      readBack: (post: Post, _reply: Json, store: Store) => ({
+        ...orderIn(post, '/ruvo/querys/searchWorkOrdersByExecutor', { orderState: 3 }, 5013).last,
+        parts: store.partChanges.filter((c) => c.workOrderId === 5013).map(({ partId, quantity }) => ({ partId, quantity })),
+      }),
+      want: { node: '完成', comments: text(5000), photos: 300, parts: PARTS },
+    },
+    {
+      case: 'an approval comment of 5,000 characters',
+      userId: 1003,
+      path: '/ruvo/workorder/approveAgree',
+      body: { userId: 1003, workOrderId: 5020, comments: text(5000) },
+      readBack: (post: Post) => orderIn(post, '/ruvo/querys/searchMessageWithOrderDetail', { msgType: 3, readFlag: 1 }, 5020).last.comments,
+      want: text(5000),
+    },
+    {
+      case: 'a typed custom position of 3,000 characters',
+      path: '/ruvo/equip/updateLocation',
+      body: { eqId: 3910, lttd: 26.0771, lgtd: 119.295, areaId: '102', detailAddress: text(3000) },
+      readBack: (post: Post) => (post('/ruvo/equip/getEquipmentByCodeRequest', { eqCode: 'RY-SB-0009' }).equipDto as Json | undefined)?.address,
+      want: text(3000),
+    },
+  ])('$case', ({ userId = 1001, prepare, path, body, readBack, want }) => {
+    const { store, post } = session(userId)
+    prepare?.(store)
+    const reply = post(path, body)
+    expect(reply.code).toBe('0')
+    expect(readBack(post, reply, store)).toEqual(want)
+  })
+
+  it.each([
+    { case: 'a comment of a megabyte', path: '/ruvo/workorder/processUpdate', body: { ...DONE, comments: text(1 << 20) } },
+    { case: '100,000 part rows', path: '/ruvo/workorder/complete', body: { ...DONE, partChangeRecordList: list(100_000).map(() => ({ partId: null, quantity: '1' })) } },
+    { case: '100,000 photos', path: '/ruvo/workorder/processUpdate', body: { ...DONE, picProps: photos(100_000) } },
+  ])('abuse stays refused: $case', ({ path, body }) => {
+    expect(send(path, body)).toEqual({ reply: REFUSED, stored: false })
   })
 })
 

@@ -199,3 +199,13 @@ export const formRoutes: Record<string, Route> = {
     return ok([{ calendarDays, firstDayWeekDay: first, formName: plan?.formName ?? '', executUserNams: plan?.executUserNams ?? {} }])
   },
 }
+
+/** Test controls: `formSpec` puts `formFieldDtoList` in place of the fields of the equipment form `formId`. */
+export const formControls: Record<string, (body: Json, store: Store) => unknown> = {
+  formSpec: (body, store) => {
+    const spec = store.formSpecs.find((s) => s.formId === body.formId)
+    if (!spec || !Array.isArray(body.formFieldDtoList)) return false
+    spec.formFieldDtoList = body.formFieldDtoList.filter(isObject)
+    return true
+  },
+}
