@@ -1,5 +1,6 @@
+import type { Route } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { pickAlbumPhoto, standIn, useBrowser } from './harness'
+import { pickAlbumPhoto, runInPage, standIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 const SANFANG = { latitude: 26.0846, longitude: 119.2985 } // the geocoder's "三坊七巷"
@@ -34,7 +35,7 @@ describe('the picture road', () => {
     expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
     // Twice the photo's size on the 375-wide screen; the photo beneath, the white stamp bottom left.
-    const seen = await page.evaluate(async (url) => {
+    const seen = await runInPage(page, async (url) => {
       const bitmap = await createImageBitmap(await (await fetch(url)).blob())
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
       const ctx = canvas.getContext('2d')
@@ -94,5 +95,36 @@ describe('the picture road with its code unreachable (offline before the first p
       await page.getByText('相册', { exact: true }).waitFor()
     }
     expect(blocked.map((b) => aborted.some((path) => b.test(path)))).toEqual(blocked.map(() => true)) // each was asked for, and refused
+  })
+
+  it('a photo taken while compressorjs cannot be fetched fails; once it can, the next photo reaches the watermark camera', async () => {
+    const page = await browser.phone()
+    const refused: string[] = []
+    // This Chromium asks the network again for a module it once failed to fetch; an older WebView keeps
+    // that failure in its module map for the session. The routes keep it as that WebView would.
+    const failedModules = new Set<string>()
+    const refuse = (route: Route) => {
+      const request = route.request()
+      refused.push(new URL(request.url()).pathname)
+      if (request.resourceType() === 'script') failedModules.add(request.url())
+      return route.abort('internetdisconnected') // a weak signal: the phone still says it is online
+    }
+    const compressor = (url: URL) => COMPRESSOR.test(url.pathname)
+    await page.route((url) => WORKER.test(url.pathname), refuse) // the road stays on the page throughout
+    await page.route(compressor, refuse)
+    await page.goto(`${inject('appUrl')}/?entry#e2e/photoStrip`)
+    await page.getByRole('button', { name: '定位' }).click()
+    const add = page.getByRole('button', { name: '添加图片' })
+    await add.click()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册', { exact: true }).click()])
+    await chooser.setFiles('e2e/fixtures/photo.jpg')
+    await page.getByText('图片处理失败').waitFor()
+    expect(refused.some((path) => COMPRESSOR.test(path))).toBe(true)
+
+    await page.unroute(compressor)
+    await page.route((url) => failedModules.has(url.href), refuse)
+    await add.click()
+    await pickAlbumPhoto(page)
+    await page.getByTestId('photo').locator('img').waitFor()
   })
 })

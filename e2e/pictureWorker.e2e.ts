@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
-import { useBrowser } from './harness'
+import { runInPage, useBrowser } from './harness'
 
 const browser = useBrowser()
 
@@ -21,7 +21,7 @@ describe('the picture worker', () => {
     await page.goto(`${inject('appUrl')}/?entry#e2e/picture`)
     // a landscape JPEG, 1600 by 800 (kept at its size), whose EXIF says it was taken upright (portrait)
     const jpeg = Buffer.from(
-      await page.evaluate(async () => {
+      await runInPage(page, async () => {
         const canvas = new OffscreenCanvas(1600, 800)
         const ctx = canvas.getContext('2d')
         if (!ctx) throw new Error('no canvas')
@@ -45,7 +45,7 @@ describe('the picture worker', () => {
     await page.getByText('水印相机').waitFor()
     await page.getByRole('button', { name: '确定' }).click()
     const address = await page.getByTestId('result').locator('img').getAttribute('src')
-    const size = await page.evaluate(async (url) => {
+    const size = await runInPage(page, async (url) => {
       const bitmap = await createImageBitmap(await (await fetch(url)).blob())
       return { width: bitmap.width, height: bitmap.height }
     }, address ?? '')
