@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openTile, pickAlbumPhoto, skipSplash, standIn, useBrowser } from './harness'
+import { sign } from './signature'
 
 const browser = useBrowser()
 const SANFANG = { latitude: 26.0846, longitude: 119.2985 }
@@ -12,20 +13,6 @@ async function details(): Promise<Page> {
   await openTile(page, '运维记录')
   await page.getByText('设备详情').waitFor()
   return page
-}
-
-/** A stroke across the pad, as touch events of a finger drawing it. */
-async function sign(page: Page) {
-  const pad = page.locator('.van-signature canvas')
-  await pad.scrollIntoViewIfNeeded()
-  await pad.evaluate((canvas: HTMLCanvasElement) => {
-    const r = canvas.getBoundingClientRect()
-    const touch = (i: number) => new Touch({ identifier: 1, target: canvas, clientX: r.left + 20 + i * 12, clientY: r.top + r.height / 2 + (i % 2 ? 15 : -15) })
-    const fire = (type: string, i: number) => canvas.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(i)], changedTouches: [touch(i)] }))
-    fire('touchstart', 0)
-    for (let i = 1; i < 12; i++) fire('touchmove', i)
-    fire('touchend', 12)
-  })
 }
 
 describe('inspection form', () => {
@@ -43,7 +30,7 @@ describe('inspection form', () => {
     await page.locator('.van-dialog input').fill('接口渗水')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.getByRole('button', { name: '无渗漏备注' }).innerText()).toBe('接口...')
-    await sign(page)
+    await sign(page.locator('.van-signature canvas'))
     await page.locator('.multi-choice').getByText('紧固').click()
     await page.locator('.problem__chip', { hasText: '漏水' }).click()
 

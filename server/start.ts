@@ -1,6 +1,7 @@
 import { createStandIn, sideHandlers } from './index'
 import { servePictures, setPictureBase } from './orders'
 import { workOrderControls } from './routes/workorders'
+import { formControls } from './routes/forms'
 import { listenPictureServices, pictureEnv } from './pictureServices'
 import { publishVersion, servePackage } from './routes/appVersion'
 
@@ -18,7 +19,7 @@ export async function startStandIn({ base, control, staticDir }: StartOptions) {
   const pictures = await listenPictureServices(standIn, base + 4, base + 5) // object storage, geocoder
   if (!sideHandlers.includes(servePictures)) sideHandlers.push(servePictures)
   setPictureBase(`http://127.0.0.1:${ports[0]}`, pictures.oss.url)
-  Object.assign(standIn.state.controls, workOrderControls)
+  Object.assign(standIn.state.controls, workOrderControls, formControls)
   if (!sideHandlers.includes(servePackage)) sideHandlers.push(servePackage)
   standIn.state.controls.publishVersion = (body, store) => publishVersion(body, store, `http://127.0.0.1:${ports[0]}`)
   return { standIn, hosts: ports.map((p) => `http://127.0.0.1:${p}`) }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { BenchFigures } from '../../src/e2eEntry/benchFigures'
 import { createControlClient } from '../../server/controlClient'
+import { wideFormFields } from '../fixtures/wideForm'
 
 declare global {
   interface Window {
@@ -10,17 +11,8 @@ declare global {
 
 const FIELDS = 200
 const ROUNDS = 5 // as many as the page's bench runs (src/e2eEntry/formBench.ts)
-const KINDS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']
 
-/** A specification of `count` fields, every kind in turn, with options where a kind has them. */
-function spec(count: number) {
-  const formFieldDtoList = Array.from({ length: count }, (_, i) => {
-    const fieldType = KINDS[i % KINDS.length] ?? '1'
-    const options = ['3', '4', '8', '9', '10'].includes(fieldType) ? ['选项甲', '选项乙', '选项丙'] : []
-    return { fieldName: `字段${i + 1}`, fieldType, requiredFlag: i % 3 === 0 ? 1 : 0, itemValuesList: options, length: 50 }
-  })
-  return JSON.stringify({ code: '0', message: '', formSpecDto: { formFieldDtoList } })
-}
+const spec = (count: number) => JSON.stringify({ code: '0', message: '', formSpecDto: { formFieldDtoList: wideFormFields(count) } })
 
 /**
  * The inspection form built from a specification of 200 fields of every kind: from the reply to its
