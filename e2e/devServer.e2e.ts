@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { chromium, type Browser } from 'playwright-core'
 import { appEnvFor, startStandIn } from '../server/start'
 import { ZONE } from '../server/clock'
+import { runInPage } from './harness'
 
 // `npm start`'s pair on ports of this run: the stand-in and the dev server with a fresh dependency cache.
 const base = Number(process.env.E2E_PORT_BASE ?? 18800) + 30
@@ -101,15 +102,21 @@ describe('the dev server of npm start', () => {
     await page.locator('.van-cell', { hasText: '自定义' }).click()
     await page.locator('.range-sheet').waitFor()
     // The registry and the navigator, as the app imports them (the same instances), on the window;
-    // a reload drops them. (A string, as the test's own code has its imports rewritten.)
-    await page.evaluate(`Promise.all([import('${REGISTRY}'), import('${NAVIGATOR}')]).then(([r, n]) => { window.ruvoDev = { pages: r.PAGES, nav: n.navigator() } })`)
+    // a reload drops them. The work is only started in the page and its end waited for, so no
+    // evaluate awaits a heavy page's mounting; a reload of the app ends the wait at once.
+    const reloaded = new Promise<never>((_, reject) => page.once('load', () => reject(new Error(`the app reloaded:\n${output}`))))
+    reloaded.catch(() => undefined)
+    const inPage = <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A) => Promise.race([runInPage(page, fn, arg, 120000), reloaded])
+    // (A string, as the test's own code has its imports rewritten; started, not awaited, in the page.)
+    await page.evaluate(`void Promise.all([import('${REGISTRY}'), import('${NAVIGATOR}')]).then(([r, n]) => { window.ruvoDev = { pages: r.PAGES, nav: n.navigator() } })`)
+    await Promise.race([page.waitForFunction(() => 'ruvoDev' in window, undefined, { timeout: 120000 }), reloaded])
 
     // The splash page is where a reload lands; every other page opens once, on top of the stack.
     const names = await page.evaluate(() => Object.keys((window as unknown as DevWindow).ruvoDev.pages))
     expect(names).toContain('ScanPage')
     for (const name of names.filter((n) => n !== 'MyHomePage')) {
       const worker = name === 'ScanPage' ? page.waitForEvent('worker') : null
-      const kept = await page.evaluate(
+      const kept = await inPage(
         async ({ name, props }) => {
           const dev = (window as unknown as Partial<DevWindow>).ruvoDev
           if (!dev) return false
