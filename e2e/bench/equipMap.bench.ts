@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { limitRow, median, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
 import { createControlClient } from '../../server/controlClient'
+import { BENCH_WAIT_MS, runInPage } from '../inPage'
 
 interface Drawn {
   drawMs: number
@@ -117,13 +118,15 @@ export async function benchEquipmentMap(page: Page, appUrl: string): Promise<Ben
       await page.goto(`${appUrl}/#e2e/equip-map-bench`)
       await page.waitForFunction(() => window.ruvoEquipMapBench !== undefined)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const drawn = await page.evaluate(
+      const drawn = await runInPage(
+        page,
         ({ side, reply, items }) => {
           const bench = window.ruvoEquipMapBench
           if (!bench) throw new Error('the equipment map bench is not in this build')
           return side === 'page' ? bench.openPage(items) : bench.openCircles(reply)
         },
         { side, reply: points, items: (AREAS + EQUIPMENT) * 2 },
+        BENCH_WAIT_MS,
       )
       const box = side === 'page' ? await page.getByTestId('map-view').boundingBox() : null
       await page.evaluate(() => window.ruvoEquipMapBench?.watch())

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { BenchFigures } from '../../src/e2eEntry/benchFigures'
+import { BENCH_WAIT_MS, runInPage } from '../inPage'
 
 declare global {
   interface Window {
@@ -12,20 +13,20 @@ declare global {
 export async function benchQrDecode(page: Page, appUrl: string): Promise<BenchFigures> {
   await page.goto(`${appUrl}/#e2e/qr-bench`)
   await page.waitForFunction(() => window.ruvoQrBench !== undefined)
-  return page.evaluate(() => {
+  return runInPage(page, () => {
     const bench = window.ruvoQrBench
     if (!bench) throw new Error('the QR bench is not in this build')
     return bench.run()
-  })
+  }, undefined, BENCH_WAIT_MS)
 }
 
 /** The map view with 500 markers and labels: drawing them and panning, beside an empty map. */
 export async function benchMapView(page: Page, appUrl: string): Promise<BenchFigures> {
   await page.goto(`${appUrl}/#e2e/map-bench`)
   await page.waitForFunction(() => window.ruvoMapBench !== undefined)
-  return page.evaluate(() => {
+  return runInPage(page, () => {
     const bench = window.ruvoMapBench
     if (!bench) throw new Error('the map bench is not in this build')
     return bench.run()
-  })
+  }, undefined, BENCH_WAIT_MS)
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import type { BenchFigures } from '../../src/e2eEntry/benchFigures'
 import { createControlClient } from '../../server/controlClient'
 import { wideFormFields } from '../fixtures/wideForm'
+import { BENCH_WAIT_MS, runInPage } from '../inPage'
 
 declare global {
   interface Window {
@@ -29,11 +30,11 @@ export async function benchForm(page: Page, appUrl: string): Promise<BenchFigure
   await page.goto(`${appUrl}/#e2e/form-bench`)
   await page.waitForFunction(() => window.ruvoFormBench !== undefined)
   const lastText = `字段${FIELDS - 5}` // kind "5", the last text field of the list
-  const figures = await page.evaluate(([fields, name]) => {
+  const figures = await runInPage(page, ([fields, name]) => {
     const bench = window.ruvoFormBench
     if (!bench) throw new Error('the form bench is not in this build')
     return bench.run(fields, name)
-  }, [FIELDS, lastText] as const)
+  }, [FIELDS, lastText] as const, BENCH_WAIT_MS)
   await standIn.reset()
   return figures
 }

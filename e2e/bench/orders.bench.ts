@@ -3,6 +3,7 @@ import { createControlClient } from '../../server/controlClient'
 import { inTurns, limitRow, median, ratioRow, round, type BenchFigures } from '../../src/e2eEntry/benchFigures'
 // The hook's shape (`window.ruvoOrdersBench`) is declared by the bench page's module.
 import type { OrdersScroll } from '../../src/e2eEntry/ordersBench'
+import { BENCH_WAIT_MS, runInPage } from '../inPage'
 
 const TOTAL = 2000
 const PAGE = 10
@@ -20,9 +21,9 @@ async function openList(page: Page, appUrl: string) {
   await page.waitForFunction(() => window.ruvoOrdersBench !== undefined)
 }
 
-const loadTo = (page: Page, total: number) => page.evaluate((n) => window.ruvoOrdersBench?.loadTo(n) ?? Promise.reject(new Error('the orders bench is not in this build')), total)
-const next = (page: Page) => page.evaluate(() => window.ruvoOrdersBench?.next() ?? Promise.reject(new Error('the orders bench is not in this build')))
-const scroll = (page: Page) => page.evaluate(() => window.ruvoOrdersBench?.scroll() ?? Promise.reject(new Error('the orders bench is not in this build')))
+const loadTo = (page: Page, total: number) => runInPage(page, (n) => window.ruvoOrdersBench?.loadTo(n) ?? Promise.reject(new Error('the orders bench is not in this build')), total, BENCH_WAIT_MS)
+const next = (page: Page) => runInPage(page, () => window.ruvoOrdersBench?.next() ?? Promise.reject(new Error('the orders bench is not in this build')), undefined, BENCH_WAIT_MS)
+const scroll = (page: Page) => runInPage(page, () => window.ruvoOrdersBench?.scroll() ?? Promise.reject(new Error('the orders bench is not in this build')), undefined, BENCH_WAIT_MS)
 
 /**
  * 2,000 work-order cards loaded page by page in the repair-task list, each round in fresh documents:

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { BenchFigures } from '../../src/e2eEntry/benchFigures'
+import { BENCH_WAIT_MS, runInPage } from '../inPage'
 
 declare global {
   interface Window {
@@ -11,9 +12,9 @@ declare global {
 export async function benchPicture(page: Page, appUrl: string): Promise<BenchFigures> {
   await page.goto(`${appUrl}/#e2e/picture-bench`)
   await page.waitForFunction(() => window.ruvoPictureBench !== undefined)
-  return page.evaluate(() => {
+  return runInPage(page, () => {
     const bench = window.ruvoPictureBench
     if (!bench) throw new Error('the picture bench is not in this build')
     return bench.run()
-  })
+  }, undefined, BENCH_WAIT_MS)
 }

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../../server/controlClient'
 import { inTurns, ratioRow, round, spreadText, type BenchFigures } from '../../src/e2eEntry/benchFigures'
+import { BENCH_WAIT_MS, runInPage } from '../inPage'
 
 declare global {
   interface Window {
@@ -133,11 +134,11 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
     await page.goto('about:blank') // a fresh document each time, not a hash change
     await page.goto(`${appUrl}/#e2e/statics-bench`)
     await page.waitForFunction(() => window.ruvoStaticsBench !== undefined)
-    const f = await page.evaluate(() => {
+    const f = await runInPage(page, () => {
       const bench = window.ruvoStaticsBench
       if (!bench) throw new Error('the statistics bench is not in this build')
       return bench.open()
-    })
+    }, undefined, BENCH_WAIT_MS)
     early ||= f.loadedBefore === 1 || f.loadedWith !== 1
     return { first: Number(f.first), again: Number(f.again), firstLongest: Number(f.firstLongest), againLongest: Number(f.againLongest) }
   }
@@ -146,11 +147,11 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
     await page.goto(`${appUrl}${BASELINE}`)
     await page.waitForFunction(() => window.ruvoChartsBaseline !== undefined)
     const open = () =>
-      page.evaluate((first) => {
+      runInPage(page, (first) => {
         const baseline = window.ruvoChartsBaseline
         if (!baseline) throw new Error('the bare chart page is not in this build')
         return baseline.open(first)
-      }, loadingFirst)
+      }, loadingFirst, BENCH_WAIT_MS)
     const first = await open()
     const again = await open()
     return { first: first.ms, again: again.ms, firstLongest: first.longest, againLongest: again.longest }
@@ -164,7 +165,7 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
   cdp.on('Profiler.consoleProfileFinished', (e) => (profiles[e.title ?? ''] = e.profile))
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-  const profiled = await page.evaluate(() => window.ruvoStaticsBench?.open() ?? Promise.reject(new Error('the statistics bench is not in this build')))
+  const profiled = await runInPage(page, () => window.ruvoStaticsBench?.open() ?? Promise.reject(new Error('the statistics bench is not in this build')), undefined, BENCH_WAIT_MS)
   await cdp.send('Profiler.disable')
   const library = libraryFiles()
   const part = (name: 'first' | 'again') => {
