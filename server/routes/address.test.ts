@@ -29,9 +29,10 @@ describe('listAddress', () => {
 })
 
 describe('addGeoAddress', () => {
-  it('takes an address of 100 characters and a device address of 200', () => {
+  it('takes a typed address and a device address of thousands of characters, whole', () => {
     const store = seedStore()
-    expect(call(store, '/ruvo/address/addGeoAddress', { lttd: 26.08, lgtd: 119.31, address: '泵'.repeat(100), geoAddress: '路'.repeat(200) }).code).toBe('0')
+    expect(call(store, '/ruvo/address/addGeoAddress', { lttd: 26.08, lgtd: 119.31, address: '泵'.repeat(3000), geoAddress: '路'.repeat(3000) }).code).toBe('0')
+    expect(store.addresses.at(-1)).toMatchObject({ address: '泵'.repeat(3000), geoAddress: '路'.repeat(3000) })
   })
   it('stores the trimmed address at the point for the acting user; the next list holds it', () => {
     const store = seedStore()
@@ -54,7 +55,6 @@ describe('addGeoAddress', () => {
   it.each([
     { case: 'a blank address', body: { lttd: 26.08, lgtd: 119.31, address: '  ' }, message: '请输入详细位置' },
     { case: 'no point', body: { address: '新泵房' }, message: '请先定位' },
-    { case: 'an address over 100 characters', body: { lttd: 26.08, lgtd: 119.31, address: '泵'.repeat(101) }, message: '详细位置不能超过100个字' },
     { case: 'an address that is a number', body: { lttd: 26.08, lgtd: 119.31, address: 7 }, message: '参数错误' },
   ])('refuses $case', ({ body, message }) => {
     const store = seedStore()

@@ -2,8 +2,6 @@ import { fail, ok, type Route } from '../reply'
 
 const NEAR_METRES = 3000
 const MOST = 10
-/** The longest address typed in "新增位置"; the phone's own address is held by the caps of every body (request.ts). */
-const ADDRESS_CAP = 100
 
 function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const k = (Math.PI / 180) * 6_371_000
@@ -27,6 +25,7 @@ export const addressRoutes: Record<string, Route> = {
       .map((x) => x.a)
     return ok(near)
   },
+  // The typed address is as long as the user wrote it: the caps of every body (request.ts) hold it.
   '/ruvo/address/addGeoAddress': ({ body, user, store }) => {
     const lat = finite(body.lttd)
     const lng = finite(body.lgtd)
@@ -35,7 +34,6 @@ export const addressRoutes: Record<string, Route> = {
     const address = typeof body.address === 'string' ? body.address.trim() : ''
     if (lat === null || lng === null) return fail('请先定位')
     if (!address) return fail('请输入详细位置')
-    if (address.length > ADDRESS_CAP) return fail(`详细位置不能超过${ADDRESS_CAP}个字`)
     store.addresses.push({
       addressId: store.nextIds.address++,
       address,
