@@ -64,17 +64,16 @@ describe('form records', () => {
   })
 
   const SIGNATURE_CAP = 512 * 1024
-  const TEXT_CAP = 20_000 // a text of any other kind, with no length of its field that the form's page reads
+  const TEXT_CAP = 20_000 // a text of any other kind, whatever length its field gives the phone's box
   it.each([
     { case: 'a signature at its cap', answers: { 巡检人签字: 'A'.repeat(SIGNATURE_CAP) }, reply: { code: '0' } },
     { case: 'a signature over its cap', answers: { 巡检人签字: 'A'.repeat(SIGNATURE_CAP + 4) }, reply: { code: '1', message: '巡检人签字内容过长' } },
     { case: 'a signature that is not Base64', answers: { 巡检人签字: '<svg onload=alert(1)>' }, reply: { code: '1', message: '参数错误' } },
     { case: 'a signature after the pad\'s reset', answers: { 巡检人签字: null }, reply: { code: '0' } },
-    { case: 'a text at its field\'s length', answers: { 巡检说明: '说'.repeat(300) }, reply: { code: '0' } },
-    { case: 'a text over its field\'s length', answers: { 巡检说明: '说'.repeat(301) }, reply: { code: '1', message: '巡检说明内容过长' } },
+    { case: 'a text past its field\'s length: the length bounds the typing only', answers: { 巡检说明: '说'.repeat(301) }, reply: { code: '0' } },
     { case: 'a text without a length at the text cap', answers: { 设备编号核对: '号'.repeat(TEXT_CAP) }, reply: { code: '0' } },
     { case: 'a text without a length over the text cap', answers: { 设备编号核对: '号'.repeat(TEXT_CAP + 1) }, reply: { code: '1', message: '设备编号核对内容过长' } },
-    { case: 'a work record\'s text past its field\'s length: its page reads no length', formId: 501, answers: { 巡查路段: '路'.repeat(11) }, reply: { code: '0' } },
+    { case: 'a work record\'s text past its field\'s length', formId: 501, answers: { 巡查路段: '路'.repeat(11) }, reply: { code: '0' } },
     { case: 'a date over its length', answers: { 巡检日期: '2024-09-02T08:00' }, reply: { code: '1', message: '巡检日期内容过长' } },
     { case: 'a text answer that is a number', answers: { 运行读数: 12 }, reply: { code: '1', message: '参数错误' } },
     { case: 'a text answer that is a map', answers: { 天气: { a: 1 } }, reply: { code: '1', message: '参数错误' } },

@@ -11,17 +11,14 @@ import { stamp, ymd } from '../clock'
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
 const fieldsOf = (spec: Json | undefined): Json[] => (Array.isArray(spec?.formFieldDtoList) ? spec.formFieldDtoList.filter(isObject) : [])
 
-/**
- * The specification of a form id: the equipment forms first, then the work-record forms. Only an equipment
- * form's page (the inspection form) holds a text to its field's `length`.
- */
-function specOf(store: Store, formId: unknown): { name: string; formType: number; fields: Json[]; readsLength: boolean } | null {
+/** The specification of a form id: the equipment forms first, then the work-record forms. */
+function specOf(store: Store, formId: unknown): { name: string; formType: number; fields: Json[] } | null {
   const own = store.formSpecs.find((s) => s.formId === formId)
-  if (own) return { name: own.formName, formType: own.formType, fields: own.formFieldDtoList, readsLength: true }
+  if (own) return { name: own.formName, formType: own.formType, fields: own.formFieldDtoList }
   for (const cata of store.workFormCatas) {
     const specs = Array.isArray(cata.formSpecDtoList) ? cata.formSpecDtoList.filter(isObject) : []
     const spec = specs.find((s) => s.formId === formId)
-    if (spec) return { name: String(spec.name ?? ''), formType: Number(cata.formType ?? 1), fields: fieldsOf(spec), readsLength: false }
+    if (spec) return { name: String(spec.name ?? ''), formType: Number(cata.formType ?? 1), fields: fieldsOf(spec) }
   }
   return null
 }
@@ -35,21 +32,16 @@ function storedValue(kind: string, value: unknown): string {
 }
 
 // The longest answer of each kind kept, in characters: a signature is the Base64 text of its PNG, a date
-// "yyyy-MM-dd"; a text whose field gives `length` takes that many where the form's page reads it. Every other
-// answer, an answer to no field and a check item's remark take a text's cap: the app limits none of them.
+// "yyyy-MM-dd". Every other answer, an answer to no field and a check item's remark take a text's cap: a
+// field's `length` only bounds the typing on the phone.
 // How many answers and check items, and how long their names, the caps of every body hold (request.ts).
 const ANSWER_CAPS = new Map([['6', SIGNATURE_CAP], ['7', 10]])
-const LENGTH_KINDS = ['1', '2', '5']
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
 const tooLong = (name: string) => fail(`${name}内容过长`)
 
-/** The most characters an answer of `field` (of `kind`) takes. */
-function answerCap(kind: string, field: Json | undefined, readsLength: boolean): number {
-  const length = field?.length
-  const held = readsLength && LENGTH_KINDS.includes(kind) && typeof length === 'number' && Number.isInteger(length) && length >= 0
-  return held ? Math.min(length, CAPS.text) : (ANSWER_CAPS.get(kind) ?? CAPS.text)
-}
+/** The most characters an answer of `kind` takes. */
+const answerCap = (kind: string): number => ANSWER_CAPS.get(kind) ?? CAPS.text
 
 /** The refusal of one answer: "参数错误" for a value of the wrong type, its name for one too long; null when kept. */
 function answerRefusal(kind: string, name: string, value: unknown, cap: number): Json | null {
@@ -116,13 +108,12 @@ export const formRoutes: Record<string, Route> = {
     // The area sent is one of the equipment's project (its root area too), or none.
     if (place.areaId !== null && !isAreaOf(store, Number(equip.projId), place.areaId)) return fail('参数错误')
     const answers = body.fieldProps
-    const fields = new Map(spec.fields.map((f) => [String(f.fieldName ?? ''), f]))
-    const kinds = new Map([...fields].map(([n, f]) => [n, String(f.fieldType ?? '')]))
+    const kinds = new Map(spec.fields.map((f) => [String(f.fieldName ?? ''), String(f.fieldType ?? '')]))
     const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => Object.hasOwn(answers, n)), ...Object.keys(answers).filter((n) => !kinds.has(n))]
     for (const n of names) {
       // An answer to no field of the form is judged as check items when it is a map, else as text.
       const kind = kinds.get(n) ?? (isObject(answers[n]) ? '3' : '9')
-      const refused = answerRefusal(kind, n, answers[n], answerCap(kind, fields.get(n), spec.readsLength))
+      const refused = answerRefusal(kind, n, answers[n], answerCap(kind))
       if (refused) return refused
     }
     const formRecId = store.nextIds.formRecord++
