@@ -15,8 +15,6 @@ const PLANTED = 'planted-deploy-token-5c1e'
 const PLAIN_TILES = 'http://tiles.example.com/{z}/{x}/{y}.png'
 // A lazy import as the minified build hands it to the code loader: f(`<key>`,()=>preload(()=>import(`./x.js`),deps)).
 const LOADED = /[\w$]+\(`([^`]+)`,\(\)=>(?:[\w$]+\(\(\)=>)?$/
-// Capacitor's plug-ins import their own web implementations, outside the app's code.
-const PLUGIN_WEB = /^node_modules\/@capacitor(-mlkit)?\/[\w-]+\/dist\/esm\/web\.js$/
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
@@ -75,13 +73,11 @@ describe('the production build', () => {
     const scripts = readdirSync(assets).filter((f) => f.endsWith('.js') && !f.includes('.worker-')).map((f) => ({ name: f, text: readFileSync(join(assets, f), 'utf8') }))
     const held = scripts.map((s) => /JSON\.parse\(("\{\\"files\\"(?:[^"\\]|\\.)*")\)/.exec(s.text)?.[1]).find((g) => g !== undefined)
     const graph = JSON.parse(JSON.parse(held ?? '"{}"') as string) as CodeGraph
-    const keyOf = new Map(Object.entries(graph.modules).map(([key, i]) => [graph.files[i], key]))
     const unchecked: string[] = []
     let lazy = 0
     for (const { name, text } of scripts) {
       for (const m of text.matchAll(/\bimport\((["'`])([^"'`]+)\1\)/g)) {
         const file = `/assets/${(m[2] ?? '').replace(/^\.\//, '')}`
-        if (PLUGIN_WEB.test(keyOf.get(file) ?? '')) continue
         lazy++
         const key = LOADED.exec(text.slice(Math.max(0, m.index - 300), m.index))?.[1]
         if (key === undefined || graph.files[graph.modules[key] ?? -1] !== file) unchecked.push(`${name}: import(${m[2]}), ${key ?? 'no key'}`)

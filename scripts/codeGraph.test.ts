@@ -53,6 +53,12 @@ const FILES = [
     code: "const camera = await import('@capacitor/camera')\nexport default camera\n",
     keys: ['@capacitor/camera'],
   },
+  {
+    case: 'a plug-in\'s own web implementation, loaded on its first use',
+    id: `${ROOT}/node_modules/@capacitor/geolocation/dist/esm/index.js`,
+    code: "const Geolocation = registerPlugin('Geolocation', {\n    web: () => import('./web').then((m) => new m.GeolocationWeb()),\n});\n",
+    keys: ['node_modules/@capacitor/geolocation/dist/esm/web'],
+  },
 ]
 
 describe('the build\'s rewrite of import()', () => {
@@ -70,8 +76,11 @@ describe('the build\'s rewrite of import()', () => {
     expect(built).toEqual(FILES.map((f) => ({ case: f.case, keys: f.keys, bare: false })))
   })
 
-  it('leaves a worker\'s imports as they are: it has no document to check from', async () => {
+  it.each([
+    { case: 'a worker\'s: it has no document to check from', id: `${ROOT}/src/platform/qrReader/qrDecode.worker.ts` },
+    { case: 'another library\'s', id: `${ROOT}/node_modules/echarts/lib/core/echarts.js` },
+  ])('leaves $case imports as they are', async ({ id }) => {
     const code = "const zxing = () => import('zxing-wasm/reader')\n"
-    expect(await transform.call(context, code, `${ROOT}/src/platform/qrReader/qrDecode.worker.ts`)).toBeNull()
+    expect(await transform.call(context, code, id)).toBeNull()
   })
 })

@@ -3,7 +3,7 @@
 // module's files can be fetched before it imports them (src/common/navigation/codeLoader.ts); for
 // that it needs to know, for each `import()` of its own code, which built files the import needs.
 //
-// Every `import('x')` under src/ is built as `loadCode('<x from the root>', () => import('x'))`, and
+// Every `import('x')` under src/ (and in Capacitor's plug-ins) is built as `loadCode('<x from the root>', () => import('x'))`, and
 // `virtual:code-graph` holds every built script with the scripts and styles it imports directly, the
 // lazy modules by name, and the files the page starts with. In the dev server and the unit tests the
 // graph is empty and nothing is rewritten.
@@ -14,6 +14,9 @@ const ID = 'virtual:code-graph'
 const MARK = '__ruvo_code_graph__'
 const LOADER = '/src/common/navigation/codeLoader.ts'
 const DYNAMIC = /\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g
+// Capacitor's plug-ins import their own web implementations on first use (a position, a file): those
+// imports go through the same check as the app's own.
+const PLUGIN_INDEX = /\/node_modules\/@capacitor(-mlkit)?\/[\w-]+\/dist\/esm\/index\.js$/
 
 /** What `virtual:code-graph` exports: addresses by index, and indices everywhere else. */
 export interface CodeGraph {
@@ -91,8 +94,8 @@ export function codeGraphPlugin(): Plugin {
       if (!build) return null
       const file = id.replace(/\?.*$/, '')
       // (a worker has no document to check from: its imports stay as they are)
-      if (!file.startsWith(`${root}/src/`) || file.endsWith(LOADER) || /\.(test|worker)\.ts$/.test(file)) return null
-      if (!/\.(ts|vue)$/.test(file) || !DYNAMIC.test(code)) return null
+      const own = file.startsWith(`${root}/src/`) && /\.(ts|vue)$/.test(file) && !file.endsWith(LOADER) && !/\.(test|worker)\.ts$/.test(file)
+      if (!(own || PLUGIN_INDEX.test(file)) || !DYNAMIC.test(code)) return null
       DYNAMIC.lastIndex = 0
       const found = [...code.matchAll(DYNAMIC)]
       let out = ''
