@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { CommonInfo } from '@/common/CommonInfo'
 import { navigator } from '@/common/navigation/navigator'
 import { User } from '@/common/User'
+import { foreground } from '@/common/navigation/foreground'
 import { HttpUtil, isOk, type Reply } from '@/http_api/HttpUtil'
 import { standIn, standInHosts } from '@/test/standIn'
 
@@ -144,6 +145,14 @@ describe('HttpUtil requests', () => {
     expect(r!.headers.appversion).toBe('null')
     expect(r!.headers.token).toBeUndefined()
     expect(r!.headers['content-type']).toBe('application/json; charset=utf-8')
+  })
+
+  it('is what the user waits on until its outcome: nothing is fetched ahead meanwhile', async () => {
+    await signIn()
+    const sent = HttpUtil.sendRequest(PATH, null, { success: () => {} })
+    expect(foreground.isLeftAlone(0)).toBe(false)
+    await sent
+    expect(foreground.isLeftAlone(0)).toBe(true)
   })
 
   it('goes to the host of the index and keeps a full address as it stands', async () => {

@@ -3,6 +3,7 @@ import { SETTINGS } from '@/common/settings'
 import { isJsonObject, type JsonObject } from '@/common/User'
 import { parseJson } from '@/http_api/orderedJson'
 import type { PageEntry } from '@/common/navigation/navigator'
+import { foreground } from '@/common/navigation/foreground'
 
 /** A decoded reply: "code", "message", "data" and whatever else the operation puts beside them. */
 export type Reply = JsonObject
@@ -105,10 +106,13 @@ export const HttpUtil = {
     return Promise.resolve()
   },
 
-  /** The worker behind `post`; its promise settles once the outcome has been handed on. */
+  /**
+   * The worker behind `post`; its promise settles once the outcome has been handed on. Until then
+   * it is what the user waits on: nothing is fetched ahead meanwhile.
+   */
   sendRequest(url: string, context: PageEntry | null, options: PostOptions = {}): Promise<void> {
     const abort = new AbortController()
-    const done = sendRequest(url, context, options, abort.signal).finally(() => onTheirWay.delete(abort))
+    const done = foreground.track(sendRequest(url, context, options, abort.signal)).finally(() => onTheirWay.delete(abort))
     onTheirWay.set(abort, done)
     return done
   },

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import graph from 'virtual:code-graph'
+import { foreground } from '@/common/navigation/foreground'
 
 /**
  * The app's code as the browser fetches it. A browser that failed to fetch a module once keeps that
@@ -16,8 +17,11 @@ export interface CodeGraph {
 
 /** Files the document holds already (loaded at start, imported or preloaded since). */
 const held = new Set<string>()
-/** Checks under way, so that two taps fetch a file once. */
-const checking = new Map<string, Promise<void>>()
+/**
+ * Checks under way, so that two taps fetch a file once. `ahead`: only a fetch ahead waits for it, and
+ * it is dropped when that steps aside; once a page needs it too, it runs on.
+ */
+const checking = new Map<string, { running: Promise<void>; ahead: boolean }>()
 let current: CodeGraph = graph
 // A native shell carries its code on the phone: nothing to check, offline or not.
 let fromNetwork = !Capacitor.isNativePlatform()
@@ -63,26 +67,43 @@ function expectedType(url: string): string {
   return url.endsWith('.css') ? 'text/css' : 'javascript'
 }
 
-/** Fetches a file whole, and only a file of the kind asked for (a portal's page is no script). */
-function check(url: string): Promise<void> {
-  let running = checking.get(url)
-  if (!running) {
-    running = (async () => {
-      const res = await fetch(url, { credentials: 'same-origin' })
+/**
+ * Fetches a file whole, and only a file of the kind asked for (a portal's page is no script). With
+ * `ahead`, for a fetch ahead: its abort drops the fetch unless a page has asked for the file since.
+ */
+function check(url: string, ahead?: AbortSignal): Promise<void> {
+  const known = checking.get(url)
+  if (known) {
+    if (!ahead) known.ahead = false
+    return known.running
+  }
+  const drop = new AbortController()
+  const entry = {
+    ahead: ahead !== undefined,
+    running: (async () => {
+      const res = await fetch(url, { credentials: 'same-origin', signal: drop.signal })
       const type = res.headers.get('content-type') ?? ''
       if (!res.ok || !type.includes(expectedType(url))) throw new Error(`代码下载失败：${url}`)
       await res.arrayBuffer()
-    })().finally(() => checking.delete(url))
-    checking.set(url, running)
+    })().finally(() => checking.delete(url)),
   }
-  return running
+  ahead?.addEventListener('abort', () => entry.ahead && drop.abort(), { once: true })
+  checking.set(url, entry)
+  return entry.running
 }
 
 /**
  * Imports a lazy module of the app (`key`: its path from the project's root) once every file it
  * needs could be fetched; otherwise fails without the browser having tried, so the next try can work.
+ * What the user waits on meanwhile: a fetch ahead steps aside for it.
  */
-export async function loadCode<T>(key: string, load: () => Promise<T>): Promise<T> {
+export function loadCode<T>(key: string, load: () => Promise<T>): Promise<T> {
+  // Its checks are asked for before it counts as started: a file fetched ahead that it needs is then
+  // taken over, not dropped.
+  return foreground.track(importChecked(key, load))
+}
+
+async function importChecked<T>(key: string, load: () => Promise<T>): Promise<T> {
   const need = fromNetwork ? missing(key) : []
   if (need === null) {
     // not the app's own lazy code (or a build without a graph): only kept off while offline
@@ -91,7 +112,7 @@ export async function loadCode<T>(key: string, load: () => Promise<T>): Promise<
   }
   if (need.length > 0) {
     if (offline()) throw new NoNetwork()
-    await Promise.all(need.map(check))
+    await Promise.all(need.map((f) => check(f)))
   }
   const module = await load()
   need.forEach((f) => held.add(f))
@@ -105,29 +126,32 @@ export function online(): Promise<void> {
 }
 
 /**
- * Fetches `url` (a script) ahead of its first use and keeps it parsed, not run: checked first, then
- * preloaded as a module, from the cache the check filled. Settles either way.
+ * Fetches `url` (a script or style) ahead of its first use and keeps a script parsed, not run: checked
+ * first, then preloaded as a module from the cache the check filled. Resolves, once its download has
+ * ended, with whether it came; aborting `ahead` drops the download unless a page needs the file too.
  */
-export async function preloadCode(url: string): Promise<void> {
-  if (held.has(url)) return
+export async function preloadCode(url: string, ahead?: AbortSignal): Promise<boolean> {
+  if (held.has(url)) return true
+  // (the dev server's modules have no graph and need no check: the preload is the download)
+  const checked = fromNetwork && current.files.length > 0
   try {
-    // (the dev server's modules have no graph and need no check)
-    if (fromNetwork && current.files.length > 0) await check(url)
+    if (checked) await check(url, ahead)
   } catch {
-    return // asked for again when it is first used
+    return false // asked for again when it is first used
   }
-  if (url.endsWith('.css')) return // a style sheet: the cache keeps it, applied with its page
-  await new Promise<void>((resolve) => {
+  if (url.endsWith('.css') || held.has(url)) return true // a style sheet: the cache keeps it, applied with its page
+  const preloaded = new Promise<boolean>((resolve) => {
     const link = document.createElement('link')
     link.rel = 'modulepreload'
     link.href = url
     link.addEventListener('load', () => {
       held.add(url)
-      resolve()
+      resolve(true)
     })
-    link.addEventListener('error', () => resolve())
+    link.addEventListener('error', () => resolve(false))
     document.head.append(link)
   })
+  return checked ? true : preloaded // a checked file comes from the cache: its download has ended
 }
 
 /** The chunks most pages share (named "shared-…" by the build), for a fetch once the app has started. */

@@ -1,5 +1,6 @@
 import { defineComponent, h, inject, markRaw, provide, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { dismissOverlays, topOverlay } from '@/common/navigation/overlays'
+import { foreground } from '@/common/navigation/foreground'
 
 export type PageProps = Record<string, unknown>
 
@@ -29,6 +30,7 @@ export function createNavigator(registry: PageRegistry, routes: RouteTable, fall
   function make<T>(page: string, props: PageProps, routeName: string | null): { entry: PageEntry; result: Promise<T | undefined> } {
     const component = registry[page]
     if (!component) throw new Error(`unknown page ${page}`)
+    foreground.touch() // a page opening: nothing is fetched ahead for a while
     let settle: (value: unknown) => void = () => {}
     const result = new Promise<T | undefined>((resolve) => {
       let done = false
@@ -96,6 +98,7 @@ export function createNavigator(registry: PageRegistry, routes: RouteTable, fall
     },
     /** Closes the top page, handing `value` to whoever pushed it. */
     pop(value?: unknown): void {
+      foreground.touch()
       const entry = stack.pop()
       entry?.settle(value)
     },
@@ -103,6 +106,7 @@ export function createNavigator(registry: PageRegistry, routes: RouteTable, fall
     remove(entry: PageEntry, value?: unknown): void {
       const i = stack.indexOf(entry)
       if (i < 0) return
+      foreground.touch()
       stack.splice(i, 1)
       entry.settle(value)
     },
