@@ -18,6 +18,11 @@ const VANT_STYLES = readdirSync(VANT, { withFileTypes: true })
   .filter((d) => d.isDirectory() && existsSync(`${VANT}/${d.name}/style/index.mjs`))
   .map((d) => `vant/es/${d.name}/style/index`)
 
+// The chart library in a chunk of its own, which only the statistics charts load, in every build: the
+// browser-test build's bare chart page imports it too, and as code of two it would join the shared
+// chunk, which the main page loads at start.
+const CHART_LIBRARY = { name: 'chartLibrary', test: /[\\/]src[\\/]statics[\\/]chartLibrary\.ts$|[\\/]node_modules[\\/](echarts|zrender)[\\/]/, priority: 1 }
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -42,7 +47,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: { output: { codeSplitting: { groups: [sharedCodeGroup()] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [CHART_LIBRARY, sharedCodeGroup()] } } },
   },
   test: {
     environment: 'jsdom',
