@@ -1,12 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { createControlClient } from '../../server/controlClient'
 import { inTurns, ratioRow, type BenchFigures } from '../../src/e2eEntry/benchFigures'
+import { runInPage } from '../inPage'
 
 declare global {
   interface Window {
     ruvoNetworkBaseline?: { open(request: { path: string; body: string; token: string }): Promise<number> }
-    /** A timing started in the page and left to run there: its milliseconds once it has ended, or what failed. */
-    ruvoTimed?: number | string
   }
 }
 
@@ -54,35 +53,20 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 /**
- * `begin` starts a timing in the page that sets `window.ruvoTimed` when it ends; it is waited for from
- * outside: the page runs on its own meanwhile, not inside one long evaluation.
- */
-async function timedInPage(page: Page, begin: () => Promise<unknown>): Promise<number> {
-  await page.evaluate(() => (window.ruvoTimed = undefined))
-  await begin()
-  await page.waitForFunction(() => window.ruvoTimed !== undefined, undefined, { timeout: BOUND_MS, polling: 100 })
-  const timed = await page.evaluate(() => window.ruvoTimed)
-  if (typeof timed !== 'number') throw new Error(`in the page: ${timed}`)
-  return timed
-}
-
-/**
  * In the page: once the "维修任务" tile shows, waits `delay` ms, taps it and times the tap to its first
  * cards painted. (No named inner functions: the runner's transform would put its helpers into them.)
  */
-function tapOnceShown(delay: number): void {
-  void (async () => {
-    let tile: HTMLElement | undefined
-    while (!(tile = Array.from(document.querySelectorAll<HTMLElement>('.bench__tile')).find((t) => t.textContent?.includes('维修任务')))) {
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    if (delay > 0) await new Promise((r) => setTimeout(r, delay))
-    const start = performance.now()
-    tile.click()
-    while (!document.querySelector('.wo-card')) await new Promise((r) => requestAnimationFrame(r))
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    window.ruvoTimed = performance.now() - start
-  })().catch((e: unknown) => (window.ruvoTimed = String(e)))
+async function tapOnceShown(delay: number): Promise<number> {
+  let tile: HTMLElement | undefined
+  while (!(tile = Array.from(document.querySelectorAll<HTMLElement>('.bench__tile')).find((t) => t.textContent?.includes('维修任务')))) {
+    await new Promise((r) => requestAnimationFrame(r))
+  }
+  if (delay > 0) await new Promise((r) => setTimeout(r, delay))
+  const start = performance.now()
+  tile.click()
+  while (!document.querySelector('.wo-card')) await new Promise((r) => requestAnimationFrame(r))
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  return performance.now() - start
 }
 
 /**
@@ -118,7 +102,7 @@ export async function benchFirstOpening(page: Page, appUrl: string): Promise<Ben
     await page.waitForFunction(() => document.querySelector('link[rel=modulepreload][href*="/StaticsChart-"]') !== null, undefined, { timeout: BOUND_MS })
     await until(() => network.quietFor() >= QUIET_MS, 'the network left alone')
     const before = (await standIn.received()).length
-    const ms = await timedInPage(page, () => page.evaluate(tapOnceShown, 0))
+    const ms = await runInPage(page, tapOnceShown, 0, BOUND_MS)
     const sent = (await standIn.received()).slice(before).find((r) => r.path.startsWith('/ruvo/'))
     if (sent && !request) request = { path: sent.path, body: sent.body, token: (JSON.parse(stored) as { token: string }).token }
     await context.close()
@@ -127,10 +111,10 @@ export async function benchFirstOpening(page: Page, appUrl: string): Promise<Ben
 
   const early = async () => {
     const { context, page } = await signedIn()
-    const ms = await timedInPage(page, async () => {
-      await page.evaluate(tapOnceShown, EARLY_TAP_MS)
-      await page.getByRole('tab', { name: '工作台', exact: true }).click()
-    })
+    // the timing waits in the page for the tile the tab tap shows
+    const timed = runInPage(page, tapOnceShown, EARLY_TAP_MS, BOUND_MS)
+    await page.getByRole('tab', { name: '工作台', exact: true }).click()
+    const ms = await timed
     await context.close()
     return ms
   }
@@ -142,7 +126,7 @@ export async function benchFirstOpening(page: Page, appUrl: string): Promise<Ben
     await page.goto(`${appUrl}${BASELINE}`)
     await page.waitForFunction(() => window.ruvoNetworkBaseline !== undefined)
     await throttle(page)
-    const ms = await timedInPage(page, () => page.evaluate((r) => void window.ruvoNetworkBaseline?.open(r).then((t) => (window.ruvoTimed = t), (e: unknown) => (window.ruvoTimed = String(e))), sent))
+    const ms = await runInPage(page, (r) => window.ruvoNetworkBaseline?.open(r) ?? Promise.reject(new Error('the bare page is not in this build')), sent, BOUND_MS)
     await context.close()
     return ms
   }
