@@ -9,7 +9,7 @@ import { BENCH_WAIT_MS, runInPage } from '../inPage'
 declare global {
   interface Window {
     ruvoStaticsBench?: { open(): Promise<BenchFigures> }
-    ruvoChartsBaseline?: { open(loadingFirst: boolean): Promise<{ ms: number; longest: number }> }
+    ruvoChartsBaseline?: { open(loadingFirst: boolean, token: string): Promise<{ ms: number; longest: number }> }
   }
 }
 
@@ -110,8 +110,9 @@ function ownPart(profile: Profile, library: ReadonlySet<string>, end: number, [s
 }
 
 /**
- * The statistics page at 4x CPU beside the bare chart page (the same chart chunk, the same reply, the
- * same two options drawn into boxes of the charts' sizes, without Vue or Vant), in turns, each round
+ * The statistics page at 4x CPU beside the bare chart page (the same chart chunk, the same replies, the
+ * same two options drawn into boxes of the charts' sizes and the overdue orders as plain rows, without
+ * Vue or Vant), in turns, each round
  * in a fresh document: the reply to both charts painted on a first open (the chunk fetched and run in
  * that document) and once more (loaded), and the longest main-thread task from the reply to that
  * paint. The budgets hold against the bare page drawing the loading data first, as the page does;
@@ -124,6 +125,7 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
   await standIn.reset()
   await standIn.fault({ path: '/ruvo/querys/searchWorkOrderStaticsApp', body: reply, contentType: 'application/json', times: ROUNDS * 6 + 2 }) // two opens a round on each side, and the profiled round
   const stored = await standIn.storedUser('13800000001')
+  const token = (JSON.parse(stored) as { token: string }).token
   await page.addInitScript((user: string) => {
     if (location.protocol !== 'about:') localStorage.setItem('CapacitorStorage.user', user)
   }, stored)
@@ -146,14 +148,12 @@ export async function benchStatics(page: Page, appUrl: string): Promise<BenchFig
     await page.goto('about:blank')
     await page.goto(`${appUrl}${BASELINE}`)
     await page.waitForFunction(() => window.ruvoChartsBaseline !== undefined)
-    const open = () =>
-      runInPage(page, (first) => {
-        const baseline = window.ruvoChartsBaseline
-        if (!baseline) throw new Error('the bare chart page is not in this build')
-        return baseline.open(first)
-      }, loadingFirst, BENCH_WAIT_MS)
-    const first = await open()
-    const again = await open()
+    // both openings in one run, as the page's side takes them: the same moment between the two
+    const { first, again } = await runInPage(page, async ({ loading, token }) => {
+      const baseline = window.ruvoChartsBaseline
+      if (!baseline) throw new Error('the bare chart page is not in this build')
+      return { first: await baseline.open(loading, token), again: await baseline.open(loading, token) }
+    }, { loading: loadingFirst, token }, BENCH_WAIT_MS)
     return { first: first.ms, again: again.ms, firstLongest: first.longest, againLongest: again.longest }
   }
   const sides = await inTurns(ROUNDS, { app, bare: () => bare(), loadingFirst: () => bare(true) })
