@@ -65,7 +65,7 @@ const reply = JSON.stringify({
   },
 })
 
-const ROUNDS = 7
+const ROUNDS = 15 // the loaded opening varies by a third from round to round: enough rounds for a steady median
 const BUDGET_FIRST_RATIO = 1.5
 const BUDGET_LOADED_RATIO = 1.3
 const BUDGET_TASK_MS = 50
