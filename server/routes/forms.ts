@@ -40,11 +40,8 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
 const tooLong = (name: string) => fail(`${name}内容过长`)
 
-/** The most characters an answer of `kind` takes. */
-const answerCap = (kind: string): number => ANSWER_CAPS.get(kind) ?? CAPS.text
-
 /** The refusal of one answer: "参数错误" for a value of the wrong type, its name for one too long; null when kept. */
-function answerRefusal(kind: string, name: string, value: unknown, cap: number): Json | null {
+function answerRefusal(kind: string, name: string, value: unknown): Json | null {
   if (value === null || value === undefined) return null
   if (kind === '3') {
     if (!isObject(value)) return fail('参数错误')
@@ -53,7 +50,7 @@ function answerRefusal(kind: string, name: string, value: unknown, cap: number):
     return items.some((v) => String(v).length > CAPS.text) ? tooLong(name) : null
   }
   if (typeof value !== 'string' || (kind === '6' && !BASE64.test(value))) return fail('参数错误')
-  return value.length > cap ? tooLong(name) : null
+  return value.length > (ANSWER_CAPS.get(kind) ?? CAPS.text) ? tooLong(name) : null
 }
 
 /** Where a record was filed, as the app sent it: the position (numbers or decimal text) and the work area's id. */
@@ -112,8 +109,7 @@ export const formRoutes: Record<string, Route> = {
     const names = [...spec.fields.map((f) => String(f.fieldName ?? '')).filter((n) => Object.hasOwn(answers, n)), ...Object.keys(answers).filter((n) => !kinds.has(n))]
     for (const n of names) {
       // An answer to no field of the form is judged as check items when it is a map, else as text.
-      const kind = kinds.get(n) ?? (isObject(answers[n]) ? '3' : '9')
-      const refused = answerRefusal(kind, n, answers[n], answerCap(kind))
+      const refused = answerRefusal(kinds.get(n) ?? (isObject(answers[n]) ? '3' : '9'), n, answers[n])
       if (refused) return refused
     }
     const formRecId = store.nextIds.formRecord++
