@@ -161,6 +161,43 @@ describe('prefetchWhenIdle', () => {
     expect(fetched.filter((f) => f === ahead)).toHaveLength(again ? 2 : 1)
   })
 
+  // The idle callback can come up to the moment's length after the app was left alone: what the
+  // user did while it was awaited still holds the file back.
+  it.each([
+    { case: 'a tap', act: () => void window.dispatchEvent(new Event('pointerdown')), ends: false },
+    { case: 'a page opening', act: () => void m.createNavigator({ A: {} }, {}, '').push('A'), ends: false },
+    {
+      case: 'a request starting',
+      act: () => {
+        let reply = () => {}
+        void m.foreground.track(new Promise<void>((resolve) => (reply = resolve)))
+        return reply
+      },
+      ends: true,
+    },
+  ])('$case while the idle callback is awaited: no fetch until the app is left alone again', async ({ act, ends }) => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    m.prefetchWhenIdle(['/big.js'])
+    await until(IDLE)
+    expect(idle).toHaveLength(1) // left alone: it waits for the browser's idle moment
+    const end = act()
+    idle.shift()?.()
+    await until(IDLE + 1)
+    expect(fetched).toEqual([])
+    if (ends) {
+      await until(IDLE * 2)
+      end?.()
+    }
+    const since = ends ? IDLE * 2 : IDLE
+    await until(since + IDLE - 1)
+    expect(idle).toEqual([])
+    await until(since + IDLE)
+    idle.shift()?.()
+    await until(since + IDLE + 1)
+    expect(fetched).toEqual(['/big.js'])
+  })
+
   it('offline, waits for the network before it asks for anything', async () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     m.prefetchWhenIdle(['/big.js'])
