@@ -6,9 +6,10 @@ import { extname, join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { CodeGraph } from '../scripts/codeGraph'
 import { standIn, useBrowser } from './harness'
+import { e2eBase, productionBuildPort } from './ports'
 
 const browser = useBrowser()
-const base = Number(process.env.E2E_PORT_BASE ?? 18800)
+const base = e2eBase()
 const outDir = resolve(`.e2e/production-${base}`)
 // A variable another tool of the deploy might set: it must not reach the bundle.
 const PLANTED = 'planted-deploy-token-5c1e'
@@ -40,7 +41,10 @@ beforeAll(async () => {
       res.writeHead(404).end()
     }
   })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  await new Promise<void>((r, reject) => {
+    server.once('error', reject)
+    server.listen(productionBuildPort(), '127.0.0.1', r)
+  })
   appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
 }, 120000)
 

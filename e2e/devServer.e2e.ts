@@ -3,11 +3,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { chromium, type Browser } from 'playwright-core'
 import { appEnvFor, startStandIn } from '../server/start'
 import { ZONE } from '../server/clock'
-import { runInPage } from './harness'
+import { runInPage, tapsWaitOutClosing } from './harness'
+import { devServerAppPort, devServerBase } from './ports'
 
 // `npm start`'s pair on ports of this run: the stand-in and the dev server with a fresh dependency cache.
-const base = Number(process.env.E2E_PORT_BASE ?? 18800) + 30
-const appPort = base + 9
+const base = devServerBase()
+const appPort = devServerAppPort()
 let vite: ChildProcess
 let output = ''
 let stopStandIn: () => Promise<void>
@@ -86,6 +87,7 @@ describe('the dev server of npm start', () => {
       geolocation: { latitude: 26.07, longitude: 119.29 },
     })
     const page = await context.newPage()
+    await tapsWaitOutClosing(page)
     await page.goto(`http://127.0.0.1:${appPort}/`)
     let loads = 0
     page.on('load', () => loads++)

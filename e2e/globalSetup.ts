@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { appEnvFor, startStandIn } from '../server/start'
+import { PortInUseError } from '../server/ports'
 import { findChromium } from './chromium'
+import { e2eBase, e2ePortTaken, e2ePortsTaken } from './ports'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,12 +15,22 @@ declare module 'vitest' {
   }
 }
 
+// The runner would add "No test files found" to an error thrown here and wait for its own server:
+// the message alone, and the run ends.
+function stop(message: string): never {
+  process.stderr.write(`\n${message}`)
+  process.exit(1)
+}
+
 // Builds the app against a stand-in on its own ports (E2E_PORT_BASE lets runs stand side by side),
 // then serves the build and the stand-in together.
 export default async function setup(project: TestProject) {
   const chromium = findChromium()
   if (!chromium) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  const base = Number(process.env.E2E_PORT_BASE ?? 18800)
+  const base = e2eBase()
+  // Before anything is built or opened: a taken port ends the run at once, named, with nothing left listening.
+  const taken = await e2ePortsTaken(base)
+  if (taken) stop(taken)
   const outDir = resolve(`.e2e/dist-${base}`)
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(outDir)) {
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -26,7 +38,12 @@ export default async function setup(project: TestProject) {
       env: { ...process.env, ...appEnvFor(base) },
     })
   }
-  const { standIn, hosts } = await startStandIn({ base, control: true, staticDir: outDir })
+  // A port taken between the look and the listen (by another process's outgoing connection, say):
+  // the stand-in has closed what it opened.
+  const { standIn, hosts } = await startStandIn({ base, control: true, staticDir: outDir }).catch((e: unknown) => {
+    if (e instanceof PortInUseError) stop(e2ePortTaken(e.port, base))
+    throw e
+  })
   project.provide('appUrl', `http://127.0.0.1:${base}`)
   project.provide('hosts', hosts)
   project.provide('chromium', chromium)

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/chromium'
 import { appEnvFor, startStandIn } from '../server/start'
+import { PortInUseError, STAND_IN_PORTS, portsTakenMessage, takenPorts, type NamedPort } from '../server/ports'
 import { inTurns, isOver, limitRow, median, spreadText, type BenchFigures } from '../src/e2eEntry/benchFigures'
 
 const OUT = resolve('.bench')
@@ -35,7 +36,20 @@ function initialSizes(dist: string) {
   return { js, css }
 }
 
-function serve(dir: string): Promise<Server> {
+// Every port of a bench run follows from BENCH_PORT_BASE, so that it can stand beside a browser-test run.
+const BENCH_BASE_SETTING = 'BENCH_PORT_BASE'
+const benchBase = Number(process.env[BENCH_BASE_SETTING] ?? 18900)
+const APP_SERVER = benchBase + 6
+const BASELINE_SERVER = benchBase + 7
+const BENCH_PORTS: NamedPort[] = [
+  { port: benchBase, what: 'the browser-test build' },
+  ...STAND_IN_PORTS.map(([n, what]) => ({ port: benchBase + n, what })),
+  { port: APP_SERVER, what: 'the shipped build' },
+  { port: BASELINE_SERVER, what: 'the baseline page' },
+]
+const portsTaken = (taken: NamedPort[]) => portsTakenMessage('npm run bench', taken, BENCH_BASE_SETTING, benchBase, 7, 'npm run bench')
+
+function serve(dir: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname
     const file = join(dir, path === '/' ? 'index.html' : path)
@@ -49,7 +63,10 @@ function serve(dir: string): Promise<Server> {
       res.end()
     }
   })
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)))
+  return new Promise((r, reject) => {
+    server.once('error', (e: NodeJS.ErrnoException) => reject(e.code === 'EADDRINUSE' ? new PortInUseError(port) : e))
+    server.listen(port, '127.0.0.1', () => r(server))
+  })
 }
 
 const BUDGET_START_BLOCKING_MS = 150
@@ -123,6 +140,9 @@ function lazyPagesOwnChunks(dist: string): string[] {
 async function main() {
   const exe = findChromium()
   if (!exe) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  // Before anything is built or opened: a taken port ends the run at once, named.
+  const taken = await takenPorts(BENCH_PORTS)
+  if (taken.length) throw new BenchStop(portsTaken(taken))
   mkdirSync(OUT, { recursive: true })
 
   // The app as shipped, and an empty Vite page as the baseline.
@@ -146,8 +166,15 @@ async function main() {
   // `npm run bench -- statics orders`: only the benches of those files, without the start-up figures
   const only = process.argv.slice(2)
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
-  const appServer = await serve(join(OUT, 'app'))
-  const baseServer = await serve(join(OUT, 'baseline'))
+  const appServer = await serve(join(OUT, 'app'), APP_SERVER).catch(async (e: unknown) => {
+    await browser.close()
+    throw e
+  })
+  const baseServer = await serve(join(OUT, 'baseline'), BASELINE_SERVER).catch(async (e: unknown) => {
+    appServer.close()
+    await browser.close()
+    throw e
+  })
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`
   if (!only.length) {
     // in turns, each start in a fresh context
@@ -169,9 +196,12 @@ async function main() {
   // Road-specific benches run in the browser-test build against a stand-in.
   const benches = readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.ts') && (!only.length || only.some((o) => f.startsWith(o))))
   if (benches.length) {
-    const e2eBase = Number(process.env.BENCH_PORT_BASE ?? 18900)
+    const e2eBase = benchBase
     build('.', ['--mode', 'e2e', '--outDir', join(OUT, 'e2e')], appEnvFor(e2eBase))
-    const { standIn } = await startStandIn({ base: e2eBase, control: true, staticDir: join(OUT, 'e2e') })
+    const { standIn } = await startStandIn({ base: e2eBase, control: true, staticDir: join(OUT, 'e2e') }).catch(async (e: unknown) => {
+      await browser.close()
+      throw e
+    })
     for (const file of benches) {
       // a figure is a value, or [app, baseline, ratio] for a row beside its baseline
       const mod = (await import(resolve('e2e/bench', file))) as Record<string, (page: Page, appUrl: string) => Promise<BenchFigures>>
@@ -199,5 +229,16 @@ async function main() {
   } else process.stdout.write('\nwithin budget\n')
 }
 
+/** Ends the run with its message alone. */
+class BenchStop extends Error {}
+
 if (!existsSync('e2e/bench')) mkdirSync('e2e/bench', { recursive: true })
-await main()
+try {
+  await main()
+} catch (e) {
+  // the stand-in and the servers closed what they had opened
+  if (e instanceof PortInUseError) process.stderr.write(`\n${portsTaken(BENCH_PORTS.filter((p) => p.port === e.port))}`)
+  else if (e instanceof BenchStop) process.stderr.write(`\n${e.message}`)
+  else throw e
+  process.exit(1)
+}

@@ -1,18 +1,7 @@
 import { execFile } from 'node:child_process'
-import { createServer, type Server } from 'node:net'
 import { describe, expect, it } from 'vitest'
-
-const listen = (port: number) =>
-  new Promise<Server | null>((resolve) => {
-    const s = createServer()
-    s.once('error', () => resolve(null))
-    s.listen(port, '127.0.0.1', () => resolve(s))
-  })
-const isFree = async (port: number) => {
-  const s = await listen(port)
-  await new Promise((resolve) => (s ? s.close(resolve) : resolve(null)))
-  return s !== null
-}
+import { isFree } from '../server/ports'
+import { freeBase, release } from '../server/testPorts'
 
 // Runs without blocking the test's own timers, so a slow start on a busy machine is only slow.
 const start = (env: Record<string, string>) =>
@@ -30,22 +19,13 @@ describe('npm start', () => {
   ])('$case taken: a message naming it and the setting that moves it, a non-zero exit, no server left behind', { timeout: 120_000 }, async ({ offset, what, setting, other }) => {
     // Hold a port whose neighbours (the stand-in's other ports and the app's) are free, so that only it is taken.
     const all = [1, 2, 3, 4, 5, 6]
-    let holder: Server | null = null
-    let base = 0
-    for (let tries = 0; tries < 20 && !holder; tries++) {
-      const s = (await listen(0))!
-      base = (s.address() as { port: number }).port - offset
-      const others = all.filter((n) => n !== offset).map((n) => base + n)
-      if (base > 1024 && (await Promise.all(others.map(isFree))).every(Boolean)) holder = s
-      else s.close()
-    }
-    expect(holder, 'a port with free neighbours').not.toBeNull()
+    const { base, holder } = await freeBase(6, offset)
     const run = await start({ RUVO_STANDIN_BASE: String(base), RUVO_APP_PORT: String(base + 6) })
     expect(run.status).toBe(1)
     expect(run.stderr).toContain(`${base + offset} (${what})`)
     expect(run.stderr).toContain(`${setting}=`)
     expect(run.stderr).not.toContain(`${other}=`)
     for (const n of all.filter((n) => n !== offset)) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
-    holder!.close()
+    await release(holder)
   })
 })

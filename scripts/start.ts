@@ -1,7 +1,7 @@
 // `npm start`: the stand-in back end and the app's dev server together.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 import { appEnvFor } from '../server/start'
+import { STAND_IN_PORTS, isFree } from '../server/ports'
 
 const base = Number(process.env.RUVO_STANDIN_BASE ?? 8800)
 const APP_PORT = Number(process.env.RUVO_APP_PORT ?? 5173)
@@ -11,23 +11,11 @@ const APP = 'RUVO_APP_PORT'
 const STAND_IN = 'RUVO_STANDIN_BASE'
 const PORTS: Array<[number, string, typeof APP | typeof STAND_IN]> = [
   [APP_PORT, 'the app', APP],
-  [base + 1, 'the production host', STAND_IN],
-  [base + 2, 'the test host', STAND_IN],
-  [base + 3, 'the pre-release host', STAND_IN],
-  [base + 4, 'the object storage', STAND_IN],
-  [base + 5, 'the geocoder', STAND_IN],
+  ...STAND_IN_PORTS.map(([n, what]): [number, string, typeof STAND_IN] => [base + n, what, STAND_IN]),
 ]
 const MOVES = {
   [APP]: `move the app: ${APP}=${APP_PORT + 1} npm start (the stand-in stays on ${base})`,
   [STAND_IN]: `move the stand-in: ${STAND_IN}=${base + 1000} npm start (the app stays on ${APP_PORT})`,
-}
-
-function isFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer()
-    probe.once('error', () => resolve(false))
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
-  })
 }
 
 const taken: Array<(typeof PORTS)[number]> = []

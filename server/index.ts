@@ -8,6 +8,7 @@ import { seedStore } from './store'
 import type { Store } from './stored'
 import type { Json, PublicRoute, Route } from './reply'
 import { bodyRefusal, decodePath, readBody } from './request'
+import { PortInUseError } from './ports'
 
 /** A reply a test has asked for in place of the next real one(s) to a path. */
 export interface Fault {
@@ -81,10 +82,10 @@ const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'content-type',
 }
 
-/** Listens on `port` of 127.0.0.1; a port in use rejects instead of crashing the process. */
+/** Listens on `port` of 127.0.0.1; a port in use rejects, naming it, instead of crashing the process. */
 function listenOn(server: Server, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject)
+    server.once('error', (e: NodeJS.ErrnoException) => reject(e.code === 'EADDRINUSE' ? new PortInUseError(port) : e))
     server.listen(port, '127.0.0.1', () => {
       server.off('error', reject)
       resolve()

@@ -15,8 +15,15 @@ export interface StartOptions {
 /** Starts the stand-in with every side service; `npm start` and the browser tests both use it. */
 export async function startStandIn({ base, control, staticDir }: StartOptions) {
   const standIn = createStandIn({ hostPorts: [base + 1, base + 2, base + 3], control, staticDir, appPort: base })
-  const ports = await standIn.listen()
-  const pictures = await listenPictureServices(standIn, base + 4, base + 5) // object storage, geocoder
+  let ports: number[]
+  let pictures: Awaited<ReturnType<typeof listenPictureServices>>
+  try {
+    ports = await standIn.listen()
+    pictures = await listenPictureServices(standIn, base + 4, base + 5) // object storage, geocoder
+  } catch (e) {
+    await standIn.close() // a port taken on the way: what listens already would keep the process alive
+    throw e
+  }
   if (!sideHandlers.includes(servePictures)) sideHandlers.push(servePictures)
   setPictureBase(`http://127.0.0.1:${ports[0]}`, pictures.oss.url)
   Object.assign(standIn.state.controls, workOrderControls, formControls)

@@ -1,0 +1,42 @@
+import { execFile } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { isFree, PortInUseError } from '../server/ports'
+import { startStandIn } from '../server/start'
+import { freeBase, release } from '../server/testPorts'
+
+// Runs without blocking the test's own timers, so a slow start on a busy machine is only slow.
+const run = (args: string[], env: Record<string, string>) =>
+  new Promise<{ status: number | null; output: string }>((resolve) => {
+    execFile('npx', args, { env: { ...process.env, ...env, NO_COLOR: '1' }, timeout: 120_000 }, (error, stdout, stderr) =>
+      resolve({ status: error ? (typeof error.code === 'number' ? error.code : null) : 0, output: stdout + stderr }),
+    )
+  })
+
+describe('a port of a run taken', () => {
+  // Each run's ports follow from its base: the browser tests' up to base+39, the bench's up to base+7.
+  it.each([
+    { case: 'the browser tests, a stand-in port', args: ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], setting: 'E2E_PORT_BASE', span: 39, offset: 3, what: 'the pre-release host', built: (b: number) => `.e2e/dist-${b}` },
+    { case: 'the browser tests, the dev-server test\'s', args: ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], setting: 'E2E_PORT_BASE', span: 39, offset: 39, what: 'the dev server', built: (b: number) => `.e2e/dist-${b}` },
+    { case: 'the bench', args: ['tsx', 'scripts/bench.ts'], setting: 'BENCH_PORT_BASE', span: 7, offset: 4, what: 'the object storage', built: null },
+  ])('$case: the run names it and its setting, builds and leaves nothing, and fails', { timeout: 150_000 }, async ({ args, setting, span, offset, what, built }) => {
+    const { base, holder } = await freeBase(span, offset)
+    const done = await run(args, { [setting]: String(base), E2E_REUSE_BUILD: '0' })
+    await release(holder)
+    expect(done.status).toBe(1)
+    expect(done.output).toContain(`port ${base + offset} (${what}) already in use`)
+    expect(done.output).toContain(`${setting}=${base + 1000} `)
+    expect(done.output).not.toContain('No test files found')
+    expect(done.output).not.toContain('close timed out')
+    if (built) expect(existsSync(built(base))).toBe(false) // it stopped before the build
+    for (let n = 0; n <= span; n++) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
+  })
+
+  it('taken only when the stand-in comes to listen: it rejects naming the port and closes what it opened', async () => {
+    const { base, holder } = await freeBase(5, 3)
+    const started = startStandIn({ base, control: true })
+    await expect(started).rejects.toThrow(new PortInUseError(base + 3))
+    await release(holder)
+    for (const n of [1, 2, 3, 4, 5]) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
+  })
+})
