@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { chromium, type Browser } from 'playwright-core'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-import { standIn } from './harness'
+import { standIn, tapsWaitOutClosing } from './harness'
 
 // The real reader end to end: Chromium's fake camera films a printed label, the page's worker decodes it.
 const WIDTH = 640
@@ -57,6 +57,7 @@ describe('the scan page with the camera', () => {
     const stored = await standIn.storedUser('13800000001')
     await context.addInitScript((user: string) => localStorage.setItem('CapacitorStorage.user', user), stored)
     const page = await context.newPage()
+    await tapsWaitOutClosing(page)
     await page.goto(`${inject('appUrl')}/#e2e/cameraScan`)
     await page.locator('.van-nav-bar__title', { hasText: '扫一扫' }).waitFor()
     await page.locator('.van-nav-bar__title', { hasText: '扫一扫' }).waitFor({ state: 'detached', timeout: 20_000 })
@@ -81,6 +82,7 @@ describe('the scan page with the camera', () => {
         }
       }, await standIn.storedUser('13800000001'))
       const page = await context.newPage()
+      await tapsWaitOutClosing(page)
       await page.goto(`${inject('appUrl')}/#e2e/cameraScan`)
       const states = () => page.evaluate(() => (window as unknown as { ruvoCameraTracks: MediaStreamTrack[] }).ruvoCameraTracks.map((t) => t.readyState))
       await expect.poll(states).toContain('live')

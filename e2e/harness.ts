@@ -53,6 +53,7 @@ export function useBrowser() {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
       }, seed)
       const page = await context.newPage()
+      await tapsWaitOutClosing(page)
       await page.goto(options.url ?? inject('appUrl'))
       return page
     },
@@ -66,6 +67,24 @@ export function useBrowser() {
     },
   }
   return api
+}
+
+/**
+ * Something is closing: a drop-down's list, a sheet, a picker, a dialog, a toast or an overlay in its
+ * leave transition (Vue gives every leaving element its `*-leave-active` class until the end).
+ */
+export const CLOSING = ':root:has([class*="-leave-active"])'
+
+/**
+ * Before every action on `page` (a tap, a fill, a check, and each retry), waits until nothing is
+ * closing. While a drop-down closes, its list's frame still covers the page below its bar and follows
+ * the bar as the page scrolls, so a tap meant for what lies there is taken by it, as a finger's is;
+ * Playwright looks at what the tap hits only at its first event, and a scroll that is handled between
+ * the press and the release (a busy machine) moves the frame over the target unseen.
+ */
+export async function tapsWaitOutClosing(page: Page): Promise<void> {
+  // The handler does nothing itself: Playwright then waits until CLOSING matches nothing.
+  await page.addLocatorHandler(page.locator(CLOSING), async () => {})
 }
 
 /** Taps a tile of the workbench tab. */

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { openTile, settled, skipSplash, standIn, useBrowser } from './harness'
+import { POSITIONS } from './fixtures/positions'
+
+const browser = useBrowser()
+const OPTIONS = ['选项甲', '选项乙', '选项丙']
+// A single choice above a drop-down, a multiple choice below it, in place of form 201's fields.
+const FIELDS = [
+  { fieldName: '上方单选', fieldType: '4', requiredFlag: 1, itemValuesList: OPTIONS, length: 50 },
+  { fieldName: '下拉', fieldType: '8', requiredFlag: 1, itemValuesList: OPTIONS, length: 50 },
+  { fieldName: '下方多选', fieldType: '10', requiredFlag: 1, itemValuesList: OPTIONS, length: 50 },
+]
+
+describe('the harness\'s taps', () => {
+  it('wait until a drop-down has closed: taps right after a pick land, none while its list leaves', async () => {
+    await standIn.control('formSpec', { formId: 201, formFieldDtoList: FIELDS })
+    const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001'), geolocation: POSITIONS.northGate })
+    await skipSplash(page)
+    await openTile(page, '运维记录')
+    await page.locator('.equip__form', { hasText: '水泵日常巡检' }).getByRole('button', { name: '填写' }).click()
+    await page.locator('.multi-choice').waitFor()
+    await settled(page)
+    // Each press, and whether something was closing under it.
+    await page.evaluate(() => {
+      const presses: Array<{ on: string; closing: boolean }> = []
+      Object.assign(window, { e2ePresses: presses })
+      window.addEventListener('pointerdown', (e) => {
+        if (e.isTrusted) presses.push({ on: (e.target as Element).textContent?.trim() ?? '', closing: document.querySelector('[class*="-leave-active"]') !== null })
+      }, true)
+    })
+
+    await page.locator('.select-field .van-dropdown-menu__item').click()
+    await page.locator('.van-dropdown-item__option:visible', { hasText: '选项丙' }).click()
+    // above the drop-down's bar: nothing covers it while the list slides away, so only the wait holds it back
+    await page.getByRole('radiogroup', { name: '上方单选', exact: true }).getByText('选项乙').click()
+    await page.locator('.multi-choice').getByText('选项甲').click()
+
+    const presses = await page.evaluate(() => (window as unknown as { e2ePresses: Array<{ on: string; closing: boolean }> }).e2ePresses)
+    expect(presses.filter((p) => p.closing)).toEqual([])
+    expect(await page.getByRole('radiogroup', { name: '上方单选', exact: true }).getByRole('radio', { checked: true }).innerText()).toBe('选项乙')
+    expect(await page.locator('.multi-choice .van-checkbox').first().getAttribute('aria-checked')).toBe('true')
+    expect(await page.locator('.select-field .van-dropdown-menu__title').innerText()).toBe('选项丙')
+  })
+})
