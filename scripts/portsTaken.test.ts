@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { isFree, PortInUseError } from '../server/ports'
 import { startStandIn } from '../server/start'
+import { createStandIn } from '../server/index'
 import { freeBase, release } from '../server/testPorts'
 
 // Runs without blocking the test's own timers, so a slow start on a busy machine is only slow.
@@ -25,7 +26,9 @@ describe('a port of a run taken', () => {
     await release(holder)
     expect(done.status).toBe(1)
     expect(done.output).toContain(`port ${base + offset} (${what}) already in use`)
-    expect(done.output).toContain(`${setting}=${base + 1000} `)
+    const moved = Number(new RegExp(`${setting}=(\\d+) `).exec(done.output)?.[1])
+    expect(Math.abs(moved - base)).toBeGreaterThan(span) // a run of free ports elsewhere, kept below 32768
+    expect(moved + span).toBeLessThan(32768)
     expect(done.output).not.toContain('No test files found')
     expect(done.output).not.toContain('close timed out')
     if (built) expect(existsSync(built(base))).toBe(false) // it stopped before the build
@@ -38,5 +41,12 @@ describe('a port of a run taken', () => {
     await expect(started).rejects.toThrow(new PortInUseError(base + 3))
     await release(holder)
     for (const n of [1, 2, 3, 4, 5]) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
+  })
+
+  it('a stand-in asked for any ports listens below 32768, where no outgoing connection takes one', async () => {
+    const standIn = createStandIn({ hostPorts: [0, 0, 0] })
+    const ports = await standIn.listen()
+    await standIn.close()
+    expect(ports.filter((p) => p < 1024 || p >= 32768)).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 // The ports a stand-in listens on, what each is, and what a run says when one of them is taken.
-import { createServer } from 'node:net'
+import { createServer, type Server } from 'node:net'
 
 /** The stand-in's ports, as offsets from its base. */
 export const STAND_IN_PORTS: ReadonlyArray<readonly [offset: number, what: string]> = [
@@ -51,4 +51,27 @@ export function portsTakenMessage(who: string, taken: readonly NamedPort[], sett
     `${who}: port ${taken.map(({ port, what }) => `${port} (${what})`).join(', ')} already in use, perhaps by another run.\n` +
     `Stop it, or move this run: ${setting}=${moved} ${command} (keep ${setting} and the ${span} ports above it below ${EPHEMERAL_FIRST}).\n`
   )
+}
+
+/** Where a server asked for any free port is put: above the runs' default bases and what they span. */
+export const ANY_FROM = 20000
+
+/**
+ * Listens on a free port of 127.0.0.1 below the ephemeral range (port 0 would be drawn from it) and
+ * gives it back; a port taken meanwhile by a run beside this one is passed over for another.
+ */
+export async function listenOnAnyPort(server: Server): Promise<number> {
+  for (let tries = 0; tries < 200; tries++) {
+    const port = ANY_FROM + Math.floor(Math.random() * (EPHEMERAL_FIRST - ANY_FROM))
+    const listened = await new Promise<boolean>((resolve, reject) => {
+      const onError = (e: NodeJS.ErrnoException) => (e.code === 'EADDRINUSE' ? resolve(false) : reject(e))
+      server.once('error', onError)
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', onError)
+        resolve(true)
+      })
+    })
+    if (listened) return port
+  }
+  throw new Error(`no free port between ${ANY_FROM} and ${EPHEMERAL_FIRST}`)
 }

@@ -1,9 +1,7 @@
 // For tests that need a run of ports of their own: drawn below the range from which Linux hands out
 // the source ports of outgoing connections, so that no connection of a busy machine takes one meanwhile.
 import { createServer, type Server } from 'node:net'
-import { EPHEMERAL_FIRST, isFree } from './ports'
-
-const LOWEST = 20000 // above the runs' default bases (8800, 18800, 18900) and what they span
+import { ANY_FROM as LOWEST, EPHEMERAL_FIRST, isFree } from './ports'
 
 /** Listens on 127.0.0.1:`port`, or gives null where it is taken. */
 export function hold(port: number): Promise<Server | null> {

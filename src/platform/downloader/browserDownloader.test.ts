@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { listenOnAnyPort } from '../../../server/ports'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createBrowserDownloader } from '@/platform/downloader/browserDownloader'
 import type { DownloadStatus } from '@/platform/downloader/downloader'
@@ -12,8 +12,7 @@ beforeAll(async () => {
     if (req.url === '/moved.apk') return void res.writeHead(302, { Location: '/ruvo.apk' }).end()
     res.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': '4' }).end('RUVO')
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  base = `http://127.0.0.1:${await listenOnAnyPort(server)}`
 })
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 

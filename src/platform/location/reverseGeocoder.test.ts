@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { listenOnAnyPort } from '../../../server/ports'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { placesNear } from '@/platform/location/reverseGeocoder'
 
@@ -13,8 +13,7 @@ beforeAll(async () => {
     res.writeHead(path === '/geo' ? 200 : 500, { 'Content-Type': 'application/json' })
     res.end(JSON.stringify({ poiList: [{ poiName: '三坊七巷' }, { poiName: 7 }, { poiName: '南后街' }] }))
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  base = `http://127.0.0.1:${await listenOnAnyPort(server)}`
 })
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
