@@ -53,8 +53,12 @@ export function portsTakenMessage(who: string, taken: readonly NamedPort[], sett
   )
 }
 
-/** Where a server asked for any free port is put: above the runs' default bases and what they span. */
+/**
+ * Where a server asked for any free port is put: above the runs' default bases and what they span,
+ * below the runs of ports that tests take whole (`TEST_RUNS_FROM` up), so the two never meet.
+ */
 export const ANY_FROM = 20000
+export const TEST_RUNS_FROM = 28000
 
 /**
  * Listens on a free port of 127.0.0.1 below the ephemeral range (port 0 would be drawn from it) and
@@ -62,7 +66,7 @@ export const ANY_FROM = 20000
  */
 export async function listenOnAnyPort(server: Server): Promise<number> {
   for (let tries = 0; tries < 200; tries++) {
-    const port = ANY_FROM + Math.floor(Math.random() * (EPHEMERAL_FIRST - ANY_FROM))
+    const port = ANY_FROM + Math.floor(Math.random() * (TEST_RUNS_FROM - ANY_FROM))
     const listened = await new Promise<boolean>((resolve, reject) => {
       const onError = (e: NodeJS.ErrnoException) => (e.code === 'EADDRINUSE' ? resolve(false) : reject(e))
       server.once('error', onError)
@@ -73,5 +77,5 @@ export async function listenOnAnyPort(server: Server): Promise<number> {
     })
     if (listened) return port
   }
-  throw new Error(`no free port between ${ANY_FROM} and ${EPHEMERAL_FIRST}`)
+  throw new Error(`no free port between ${ANY_FROM} and ${TEST_RUNS_FROM}`)
 }

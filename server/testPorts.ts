@@ -1,7 +1,8 @@
 // For tests that need a run of ports of their own: drawn below the range from which Linux hands out
-// the source ports of outgoing connections, so that no connection of a busy machine takes one meanwhile.
+// the source ports of outgoing connections, so that no connection of a busy machine takes one meanwhile,
+// and above the ports that servers asked for any port take, so that no test server beside takes one.
 import { createServer, type Server } from 'node:net'
-import { ANY_FROM as LOWEST, EPHEMERAL_FIRST, isFree } from './ports'
+import { EPHEMERAL_FIRST, TEST_RUNS_FROM as LOWEST, isFree } from './ports'
 
 /** Listens on 127.0.0.1:`port`, or gives null where it is taken. */
 export function hold(port: number): Promise<Server | null> {
