@@ -29,7 +29,8 @@ describe('work-order lists', () => {
     expect(await orderNos(page)).not.toContain(first)
     await page.getByRole('tab', { name: '处理中(4)' }).click()
     await expect.poll(() => orderNos(page)).toContain(first)
-    expect(await page.locator('.wo-card').first().locator('.wo-card__btn').allInnerTexts()).toEqual(['转单', '处理'])
+    // drawn once the browser has looked at where the new rows lie (a group far from the screen is not drawn)
+    await expect.poll(() => page.locator('.wo-card').first().locator('.wo-card__btn').allInnerTexts()).toEqual(['转单', '处理'])
   })
 
   it('the card: map apps, photo viewer and progress panel', async () => {
