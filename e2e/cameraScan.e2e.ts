@@ -61,8 +61,10 @@ describe('the scan page with the camera', () => {
     await page.goto(`${inject('appUrl')}/#e2e/cameraScan`)
     await page.locator('.van-nav-bar__title', { hasText: '扫一扫' }).waitFor()
     await page.locator('.van-nav-bar__title', { hasText: '扫一扫' }).waitFor({ state: 'detached', timeout: 20_000 })
-    expect((await standIn.received('/ruvo/equip/getEquipmentByCodeRequest')).map((r) => r.body)).toEqual([JSON.stringify({ eqCode: LABEL })])
     expect(await page.locator('video').count()).toBe(0) // the camera went with the page
+    // the label stays before the camera to the end: one lookup, and no frame read after it sends another
+    await page.locator('.van-nav-bar__title', { hasText: '设备详情' }).first().waitFor()
+    expect((await standIn.received('/ruvo/equip/getEquipmentByCodeRequest')).map((r) => r.body)).toEqual([JSON.stringify({ eqCode: LABEL })])
     await context.close()
   })
 
