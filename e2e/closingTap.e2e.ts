@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openTile, settled, skipSplash, standIn, useBrowser } from './harness'
-import { POSITIONS } from './fixtures/positions'
+import { useBrowser } from './harness'
 
 const browser = useBrowser()
 const OPTIONS = ['选项甲', '选项乙', '选项丙']
@@ -13,13 +12,7 @@ const FIELDS = [
 
 describe('the harness\'s taps', () => {
   it('wait until a drop-down has closed: taps right after a pick land, none while its list leaves', async () => {
-    await standIn.control('formSpec', { formId: 201, formFieldDtoList: FIELDS })
-    const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001'), geolocation: POSITIONS.northGate })
-    await skipSplash(page)
-    await openTile(page, '运维记录')
-    await page.locator('.equip__form', { hasText: '水泵日常巡检' }).getByRole('button', { name: '填写' }).click()
-    await page.locator('.multi-choice').waitFor()
-    await settled(page)
+    const page = await browser.pumpForm(FIELDS, '.multi-choice')
     // Each press, and whether something was closing under it.
     await page.evaluate(() => {
       const presses: Array<{ on: string; closing: boolean }> = []

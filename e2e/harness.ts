@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createControlClient } from '../server/controlClient'
 import { ZONE } from '../server/clock'
+import { POSITIONS } from './fixtures/positions'
 
 export type { ReceivedRequest as Received } from '../server/controlClient'
 export { runInPage } from './inPage'
@@ -55,6 +56,21 @@ export function useBrowser() {
       const page = await context.newPage()
       await tapsWaitOutClosing(page)
       await page.goto(options.url ?? inject('appUrl'))
+      return page
+    },
+
+    /**
+     * The pump's "水泵日常巡检" (form 201) with `fields` in place of its own, opened from "运维记录" by
+     * 林晓峰 standing at the north gate, once `lastDrawn` shows and the page has settled.
+     */
+    async pumpForm(fields: readonly object[], lastDrawn: string): Promise<Page> {
+      await standIn.control('formSpec', { formId: 201, formFieldDtoList: fields })
+      const page = await api.phone({ storedUser: await standIn.storedUser('13800000001'), geolocation: POSITIONS.northGate })
+      await skipSplash(page)
+      await openTile(page, '运维记录')
+      await page.locator('.equip__form', { hasText: '水泵日常巡检' }).getByRole('button', { name: '填写' }).click()
+      await page.locator(lastDrawn).waitFor({ timeout: 60_000 })
+      await settled(page)
       return page
     },
 

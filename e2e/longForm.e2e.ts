@@ -1,9 +1,8 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openTile, settled, skipSplash, standIn, useBrowser } from './harness'
+import { standIn, useBrowser } from './harness'
 import { sign } from './signature'
 import { wideFormFields } from './fixtures/wideForm'
-import { POSITIONS } from './fixtures/positions'
 
 const browser = useBrowser()
 const CREATE = '/ruvo/formrecord/createFormRecord'
@@ -46,13 +45,7 @@ async function answer(page: Page, f: (typeof FIELDS)[number], nth: number): Prom
 
 describe('a form of 200 fields', () => {
   it('filled in field by field and submitted: the stand-in files every answer and the page closes', async () => {
-    await standIn.control('formSpec', { formId: 201, formFieldDtoList: FIELDS })
-    const page = await browser.phone({ storedUser: await standIn.storedUser('13800000001'), geolocation: POSITIONS.northGate })
-    await skipSplash(page)
-    await openTile(page, '运维记录')
-    await page.locator('.equip__form', { hasText: '水泵日常巡检' }).getByRole('button', { name: '填写' }).click()
-    await page.locator('.text-field[aria-label="字段195"]').waitFor(WAIT) // the last field drawn
-    await settled(page)
+    const page = await browser.pumpForm(FIELDS, '.text-field[aria-label="字段195"]') // the last field drawn
 
     const seen = new Map<string, number>()
     for (const f of FIELDS) {
