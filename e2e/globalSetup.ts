@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { appEnvFor, startStandIn } from '../server/start'
-import { PortInUseError } from '../server/ports'
+import { PortInUseError, stopRun as stop } from '../server/ports'
 import { findChromium } from './chromium'
 import { e2eBase, e2ePortTaken, e2ePortsTaken } from './ports'
 
@@ -15,20 +15,14 @@ declare module 'vitest' {
   }
 }
 
-// The runner would add "No test files found" to an error thrown here and wait for its own server:
-// the message alone, and the run ends.
-function stop(message: string): never {
-  process.stderr.write(`\n${message}`)
-  process.exit(1)
-}
-
 // Builds the app against a stand-in on its own ports (E2E_PORT_BASE lets runs stand side by side),
 // then serves the build and the stand-in together.
 export default async function setup(project: TestProject) {
   const chromium = findChromium()
   if (!chromium) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
   const base = e2eBase()
-  // Before anything is built or opened: a taken port ends the run at once, named, with nothing left listening.
+  // Before anything is built or opened: a taken port ends the run at once, named, with nothing left
+  // listening (an error thrown here would also print "No test files found" and wait for the runner).
   const taken = await e2ePortsTaken(base)
   if (taken) stop(taken)
   const outDir = resolve(`.e2e/dist-${base}`)

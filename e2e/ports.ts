@@ -4,22 +4,25 @@ import { STAND_IN_PORTS, portsTakenMessage, takenPorts, type NamedPort } from '.
 
 export const E2E_BASE_SETTING = 'E2E_PORT_BASE'
 export const e2eBase = (): number => Number(process.env[E2E_BASE_SETTING] ?? 18800)
-/** The dev-server test's stand-in, and its dev server (`npm start`'s pair, on ports of this run). */
-export const devServerBase = (): number => e2eBase() + 30
-export const devServerAppPort = (): number => devServerBase() + 9
-/** Where the production-build test serves that build. */
-export const productionBuildPort = (): number => e2eBase() + 6
-/** How far above the base this run listens. */
-const SPAN = 39
+// Above the base: the built app on it, the stand-in on +1 to +5, the production-build test's server,
+// and the dev-server test's pair (`npm start`'s, on ports of this run): its stand-in, its dev server.
+const PRODUCTION_BUILD = 6
+const DEV_SERVER_BASE = 30
+const DEV_SERVER_APP = 9
+const SPAN = DEV_SERVER_BASE + DEV_SERVER_APP
+
+export const productionBuildPort = (): number => e2eBase() + PRODUCTION_BUILD
+export const devServerBase = (): number => e2eBase() + DEV_SERVER_BASE
+export const devServerAppPort = (): number => devServerBase() + DEV_SERVER_APP
 
 export function e2ePorts(base = e2eBase()): NamedPort[] {
-  const dev = base + 30
+  const dev = base + DEV_SERVER_BASE
   return [
     { port: base, what: 'the built app' },
     ...STAND_IN_PORTS.map(([n, what]) => ({ port: base + n, what })),
-    { port: base + 6, what: 'the production build' },
+    { port: base + PRODUCTION_BUILD, what: 'the production build' },
     ...STAND_IN_PORTS.map(([n, what]) => ({ port: dev + n, what: `the dev-server test's ${what.replace(/^the /, '')}` })),
-    { port: dev + 9, what: 'the dev server' },
+    { port: dev + DEV_SERVER_APP, what: 'the dev server' },
   ]
 }
 

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/chromium'
 import { appEnvFor, startStandIn } from '../server/start'
-import { PortInUseError, STAND_IN_PORTS, portsTakenMessage, takenPorts, type NamedPort } from '../server/ports'
+import { PortInUseError, STAND_IN_PORTS, listenAt, portsTakenMessage, stopRun, takenPorts, type NamedPort } from '../server/ports'
 import { inTurns, isOver, limitRow, median, spreadText, type BenchFigures } from '../src/e2eEntry/benchFigures'
 
 const OUT = resolve('.bench')
@@ -63,10 +63,7 @@ function serve(dir: string, port: number): Promise<Server> {
       res.end()
     }
   })
-  return new Promise((r, reject) => {
-    server.once('error', (e: NodeJS.ErrnoException) => reject(e.code === 'EADDRINUSE' ? new PortInUseError(port) : e))
-    server.listen(port, '127.0.0.1', () => r(server))
-  })
+  return listenAt(server, port).then(() => server)
 }
 
 const BUDGET_START_BLOCKING_MS = 150
@@ -142,7 +139,7 @@ async function main() {
   if (!exe) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
   // Before anything is built or opened: a taken port ends the run at once, named.
   const taken = await takenPorts(BENCH_PORTS)
-  if (taken.length) throw new BenchStop(portsTaken(taken))
+  if (taken.length) stopRun(portsTaken(taken))
   mkdirSync(OUT, { recursive: true })
 
   // The app as shipped, and an empty Vite page as the baseline.
@@ -166,15 +163,8 @@ async function main() {
   // `npm run bench -- statics orders`: only the benches of those files, without the start-up figures
   const only = process.argv.slice(2)
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
-  const appServer = await serve(join(OUT, 'app'), APP_SERVER).catch(async (e: unknown) => {
-    await browser.close()
-    throw e
-  })
-  const baseServer = await serve(join(OUT, 'baseline'), BASELINE_SERVER).catch(async (e: unknown) => {
-    appServer.close()
-    await browser.close()
-    throw e
-  })
+  const appServer = await serve(join(OUT, 'app'), APP_SERVER)
+  const baseServer = await serve(join(OUT, 'baseline'), BASELINE_SERVER)
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`
   if (!only.length) {
     // in turns, each start in a fresh context
@@ -196,12 +186,8 @@ async function main() {
   // Road-specific benches run in the browser-test build against a stand-in.
   const benches = readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.ts') && (!only.length || only.some((o) => f.startsWith(o))))
   if (benches.length) {
-    const e2eBase = benchBase
-    build('.', ['--mode', 'e2e', '--outDir', join(OUT, 'e2e')], appEnvFor(e2eBase))
-    const { standIn } = await startStandIn({ base: e2eBase, control: true, staticDir: join(OUT, 'e2e') }).catch(async (e: unknown) => {
-      await browser.close()
-      throw e
-    })
+    build('.', ['--mode', 'e2e', '--outDir', join(OUT, 'e2e')], appEnvFor(benchBase))
+    const { standIn } = await startStandIn({ base: benchBase, control: true, staticDir: join(OUT, 'e2e') })
     for (const file of benches) {
       // a figure is a value, or [app, baseline, ratio] for a row beside its baseline
       const mod = (await import(resolve('e2e/bench', file))) as Record<string, (page: Page, appUrl: string) => Promise<BenchFigures>>
@@ -209,7 +195,7 @@ async function main() {
         if (typeof run !== 'function') continue
         const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
         const page = await context.newPage()
-        const figures = await run(page, `http://127.0.0.1:${e2eBase}`)
+        const figures = await run(page, `http://127.0.0.1:${benchBase}`)
         for (const [k, v] of Object.entries(figures)) rows.push(Array.isArray(v) ? [`${name}: ${k}`, ...v] : [`${name}: ${k}`, String(v), '', ''])
         if (Object.values(figures).some(isOver)) problems.push(`${name} over its budget`)
         await context.close()
@@ -229,16 +215,12 @@ async function main() {
   } else process.stdout.write('\nwithin budget\n')
 }
 
-/** Ends the run with its message alone. */
-class BenchStop extends Error {}
-
 if (!existsSync('e2e/bench')) mkdirSync('e2e/bench', { recursive: true })
+// A port taken in the moment between the look and the listen: named as the look names it, and the
+// browser and the servers go with the process.
 try {
   await main()
 } catch (e) {
-  // the stand-in and the servers closed what they had opened
-  if (e instanceof PortInUseError) process.stderr.write(`\n${portsTaken(BENCH_PORTS.filter((p) => p.port === e.port))}`)
-  else if (e instanceof BenchStop) process.stderr.write(`\n${e.message}`)
-  else throw e
-  process.exit(1)
+  if (e instanceof PortInUseError) stopRun(portsTaken(BENCH_PORTS.filter((p) => p.port === e.port)))
+  throw e
 }

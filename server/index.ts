@@ -8,7 +8,7 @@ import { seedStore } from './store'
 import type { Store } from './stored'
 import type { Json, PublicRoute, Route } from './reply'
 import { bodyRefusal, decodePath, readBody } from './request'
-import { PortInUseError, listenOnAnyPort } from './ports'
+import { listenAt, listenOnAnyPort } from './ports'
 
 /** A reply a test has asked for in place of the next real one(s) to a path. */
 export interface Fault {
@@ -82,19 +82,10 @@ const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'content-type',
 }
 
-/**
- * Listens on `port` of 127.0.0.1 (0: any free one below the ephemeral range, as tests ask); a port
- * in use rejects, naming it, instead of crashing the process.
- */
+/** Listens on `port` of 127.0.0.1 (0: any free one below the ephemeral range, as tests ask). */
 async function listenOn(server: Server, port: number): Promise<void> {
-  if (port === 0) return void (await listenOnAnyPort(server))
-  return new Promise((resolve, reject) => {
-    server.once('error', (e: NodeJS.ErrnoException) => reject(e.code === 'EADDRINUSE' ? new PortInUseError(port) : e))
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject)
-      resolve()
-    })
-  })
+  if (port === 0) await listenOnAnyPort(server)
+  else await listenAt(server, port)
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown) {

@@ -26,6 +26,24 @@ export class PortInUseError extends Error {
   }
 }
 
+/** Listens on 127.0.0.1:`port`; a port in use rejects with `PortInUseError` instead of crashing the process. */
+export function listenAt(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: NodeJS.ErrnoException) => reject(e.code === 'EADDRINUSE' ? new PortInUseError(port) : e)
+    server.once('error', onError)
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', onError)
+      resolve()
+    })
+  })
+}
+
+/** Ends a run that found a port taken with its message alone: whatever it had opened goes with the process. */
+export function stopRun(message: string): never {
+  process.stderr.write(`\n${message}`)
+  process.exit(1)
+}
+
 /** Whether 127.0.0.1:`port` can be listened on now. */
 export function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -67,15 +85,12 @@ export const TEST_RUNS_FROM = 28000
 export async function listenOnAnyPort(server: Server): Promise<number> {
   for (let tries = 0; tries < 200; tries++) {
     const port = ANY_FROM + Math.floor(Math.random() * (TEST_RUNS_FROM - ANY_FROM))
-    const listened = await new Promise<boolean>((resolve, reject) => {
-      const onError = (e: NodeJS.ErrnoException) => (e.code === 'EADDRINUSE' ? resolve(false) : reject(e))
-      server.once('error', onError)
-      server.listen(port, '127.0.0.1', () => {
-        server.off('error', onError)
-        resolve(true)
-      })
-    })
-    if (listened) return port
+    try {
+      await listenAt(server, port)
+      return port
+    } catch (e) {
+      if (!(e instanceof PortInUseError)) throw e
+    }
   }
   throw new Error(`no free port between ${ANY_FROM} and ${TEST_RUNS_FROM}`)
 }
