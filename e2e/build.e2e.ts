@@ -6,7 +6,7 @@ import { extname, join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { CodeGraph } from '../scripts/codeGraph'
 import { standIn, useBrowser } from './harness'
-import { e2eBase, productionBuildPort } from './ports'
+import { e2eBase, listenNamed, productionBuildPort } from './ports'
 
 const browser = useBrowser()
 const base = e2eBase()
@@ -41,10 +41,7 @@ beforeAll(async () => {
       res.writeHead(404).end()
     }
   })
-  await new Promise<void>((r, reject) => {
-    server.once('error', reject)
-    server.listen(productionBuildPort(), '127.0.0.1', r)
-  })
+  await listenNamed(server, productionBuildPort())
   appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
 }, 120000)
 

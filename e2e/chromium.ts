@@ -15,3 +15,10 @@ export function findChromium(): string | null {
   }
   return null
 }
+
+/** What a run that needs Chromium says when `findChromium` found none. */
+export function chromiumMissing(): string {
+  const set = process.env.CHROMIUM_PATH
+  const where = set ? `CHROMIUM_PATH names ${set}, which is not there` : 'none on PATH'
+  return `Chromium not found (${where}): install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to it.\n`
+}

@@ -4,7 +4,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { appEnvFor, startStandIn } from '../server/start'
 import { ZONE } from '../server/clock'
 import { runInPage, tapsWaitOutClosing } from './harness'
-import { devServerAppPort, devServerBase } from './ports'
+import { devServerAppPort, devServerBase, e2ePortTaken, namedWhenTaken } from './ports'
 
 // `npm start`'s pair on ports of this run: the stand-in and the dev server with a fresh dependency cache.
 const base = devServerBase()
@@ -15,7 +15,7 @@ let stopStandIn: () => Promise<void>
 let browser: Browser
 
 beforeAll(async () => {
-  const { standIn } = await startStandIn({ base, control: false })
+  const { standIn } = await namedWhenTaken(startStandIn({ base, control: false }))
   stopStandIn = () => standIn.close()
   // CI sets CI, which turns Vite's colours on even without a terminal: the port would arrive wrapped in
   // escape codes. NO_COLOR keeps the output plain, and the codes are stripped in case a tool ignores it.
@@ -28,7 +28,11 @@ beforeAll(async () => {
   await new Promise<void>((resolve, reject) => {
     const ready = () => output.includes(`127.0.0.1:${appPort}`) && resolve()
     vite.stdout?.on('data', ready)
-    vite.on('exit', () => reject(new Error(`the dev server ended: ${output}`)))
+    // With --strictPort a taken port ends it at once: named as the run's own look names it.
+    vite.on('exit', () => {
+      const taken = output.includes(`Port ${appPort} is already in use`)
+      void (taken ? e2ePortTaken(appPort) : Promise.resolve(`the dev server ended: ${output}`)).then((m) => reject(new Error(m)))
+    })
   })
   // a fake camera, so that the scan page starts its decoding worker as on a phone
   browser = await chromium.launch({

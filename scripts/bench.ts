@@ -6,9 +6,9 @@ import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { chromiumMissing, findChromium } from '../e2e/chromium'
 import { appEnvFor, startStandIn } from '../server/start'
-import { PortInUseError, STAND_IN_PORTS, listenAt, portsTakenMessage, stopRun, takenPorts, type NamedPort } from '../server/ports'
+import { PortInUseError, RUNS, STAND_IN_PORTS, baseOf, listenAt, portsTakenMessage, stopRun, takenPorts, type NamedPort } from '../server/ports'
 import { inTurns, isOver, limitRow, median, spreadText, type BenchFigures } from '../src/e2eEntry/benchFigures'
 
 const OUT = resolve('.bench')
@@ -37,8 +37,7 @@ function initialSizes(dist: string) {
 }
 
 // Every port of a bench run follows from BENCH_PORT_BASE, so that it can stand beside a browser-test run.
-const BENCH_BASE_SETTING = 'BENCH_PORT_BASE'
-const benchBase = Number(process.env[BENCH_BASE_SETTING] ?? 18900)
+const benchBase = baseOf(RUNS.bench)
 const APP_SERVER = benchBase + 6
 const BASELINE_SERVER = benchBase + 7
 const BENCH_PORTS: NamedPort[] = [
@@ -47,7 +46,7 @@ const BENCH_PORTS: NamedPort[] = [
   { port: APP_SERVER, what: 'the shipped build' },
   { port: BASELINE_SERVER, what: 'the baseline page' },
 ]
-const portsTaken = (taken: NamedPort[]) => portsTakenMessage('npm run bench', taken, BENCH_BASE_SETTING, benchBase, 7, 'npm run bench')
+const portsTaken = (taken: NamedPort[]) => portsTakenMessage(RUNS.bench, taken, benchBase)
 
 function serve(dir: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
@@ -135,11 +134,11 @@ function lazyPagesOwnChunks(dist: string): string[] {
 }
 
 async function main() {
-  const exe = findChromium()
-  if (!exe) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  // Before anything is built or opened: a taken port ends the run at once, named.
+  // Before anything else: a taken port ends the run at once, named; then Chromium, before the builds.
   const taken = await takenPorts(BENCH_PORTS)
-  if (taken.length) stopRun(portsTaken(taken))
+  if (taken.length) stopRun(await portsTaken(taken))
+  const exe = findChromium()
+  if (!exe) stopRun(chromiumMissing())
   mkdirSync(OUT, { recursive: true })
 
   // The app as shipped, and an empty Vite page as the baseline.
@@ -221,6 +220,6 @@ if (!existsSync('e2e/bench')) mkdirSync('e2e/bench', { recursive: true })
 try {
   await main()
 } catch (e) {
-  if (e instanceof PortInUseError) stopRun(portsTaken(BENCH_PORTS.filter((p) => p.port === e.port)))
+  if (e instanceof PortInUseError) stopRun(await portsTaken(BENCH_PORTS.filter((p) => p.port === e.port)))
   throw e
 }

@@ -1,39 +1,60 @@
-import { execFile } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { isFree, PortInUseError } from '../server/ports'
+import { ANY_FROM, isFree, PortInUseError } from '../server/ports'
 import { startStandIn } from '../server/start'
 import { createStandIn } from '../server/index'
 import { freeBase, release } from '../server/testPorts'
+import { runCommand } from './command'
 
-// Runs without blocking the test's own timers, so a slow start on a busy machine is only slow.
-const run = (args: string[], env: Record<string, string>) =>
-  new Promise<{ status: number | null; output: string }>((resolve) => {
-    execFile('npx', args, { env: { ...process.env, ...env, NO_COLOR: '1' }, timeout: 120_000 }, (error, stdout, stderr) =>
-      resolve({ status: error ? (typeof error.code === 'number' ? error.code : null) : 0, output: stdout + stderr }),
-    )
-  })
+const run = (args: string[], env: Record<string, string>) => runCommand('npx', args, { env: { ...process.env, ...env, NO_COLOR: '1' }, timeout: 120_000 })
+// Where no Chromium is, as on a new machine before `npm test` has installed it.
+const NO_CHROMIUM = { CHROMIUM_PATH: '/nonexistent/chromium' }
+// What a build leaves: a browser-test run builds into a folder of its base, the bench into one of its own.
+const stamp = (dir: string) => (existsSync(dir) ? statSync(dir).mtimeMs : null)
+const E2E = { args: ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], setting: 'E2E_PORT_BASE', span: 39, built: (b: number) => `.e2e/dist-${b}` }
+const BENCH = { args: ['tsx', 'scripts/bench.ts'], setting: 'BENCH_PORT_BASE', span: 7, built: () => '.bench/app' }
 
 describe('a port of a run taken', () => {
   // Each run's ports follow from its base: the browser tests' up to base+39, the bench's up to base+7.
-  // Each run looks at its ports before anything else; the process has ended, and with it whatever it had opened.
-  it.each([
-    { case: 'the browser tests, a stand-in port', args: ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], setting: 'E2E_PORT_BASE', span: 39, offset: 3, what: 'the pre-release host', built: (b: number) => `.e2e/dist-${b}` },
-    { case: 'the browser tests, the dev-server test\'s', args: ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], setting: 'E2E_PORT_BASE', span: 39, offset: 39, what: 'the dev server', built: (b: number) => `.e2e/dist-${b}` },
-    { case: 'the bench', args: ['tsx', 'scripts/bench.ts'], setting: 'BENCH_PORT_BASE', span: 7, offset: 4, what: 'the object storage', built: null },
-  ])('$case: the run names it and its setting, builds nothing, fails and ends', { timeout: 150_000 }, async ({ args, setting, span, offset, what, built }) => {
+  // Each run looks at its ports before anything else, Chromium too; the process has ended, and with it
+  // whatever it had opened.
+  // The runs stand side by side, each on its own base.
+  it.concurrent.for([
+    { case: 'the browser tests, a stand-in port', ...E2E, offset: 3, what: 'the pre-release host', env: {} },
+    { case: 'the browser tests, a stand-in port, no Chromium', ...E2E, offset: 3, what: 'the pre-release host', env: NO_CHROMIUM },
+    { case: 'the browser tests, the dev-server test\'s, no Chromium', ...E2E, offset: 39, what: 'the dev server', env: NO_CHROMIUM },
+    { case: 'the bench', ...BENCH, offset: 4, what: 'the object storage', env: {} },
+    { case: 'the bench, no Chromium', ...BENCH, offset: 4, what: 'the object storage', env: NO_CHROMIUM },
+  ])('$case: the run names it and its setting, builds nothing, fails and ends', { timeout: 150_000 }, async ({ args, setting, span, offset, what, built, env }, { expect }) => {
     const { base, holder } = await freeBase(span, offset)
-    const done = await run(args, { [setting]: String(base), E2E_REUSE_BUILD: '0' })
+    const before = stamp(built(base))
+    const done = await run(args, { [setting]: String(base), E2E_REUSE_BUILD: '0', ...env })
     await release(holder)
+    expect(done.timedOut).toBe(false) // it ended of itself, before it listened on any port
     expect(done.status).toBe(1)
     expect(done.output).toMatch(new RegExp(`port [^\\n]*\\b${base + offset} \\(${what}\\)[^\\n]* already in use`))
     const moved = Number(new RegExp(`${setting}=(\\d+) `).exec(done.output)?.[1])
-    expect(Math.abs(moved - base)).toBeGreaterThan(span) // a run of free ports elsewhere, kept below 32768
-    expect(moved + span).toBeLessThan(32768)
+    expect(Math.abs(moved - base)).toBeGreaterThan(span) // a run of free ports elsewhere, below the tests' own
+    expect(moved + span).toBeLessThan(ANY_FROM)
+    expect(done.output).not.toContain('Chromium not found')
     expect(done.output).not.toContain('No test files found')
     expect(done.output).not.toContain('close timed out')
-    if (built) expect(existsSync(built(base))).toBe(false) // it stopped before the build
-    // it ended of itself (not at the time-out) before it listened on any port: nothing of it is left
+    expect(stamp(built(base))).toBe(before) // it stopped before the build
+  })
+
+  // With its ports free, a run that finds no Chromium says so before it builds anything.
+  it.concurrent.for([
+    { case: 'the browser tests', ...E2E },
+    { case: 'the bench', ...BENCH },
+  ])('$case without Chromium: named, before any build', { timeout: 150_000 }, async ({ args, setting, span, built }, { expect }) => {
+    const { base } = await freeBase(span)
+    const before = stamp(built(base))
+    const done = await run(args, { [setting]: String(base), E2E_REUSE_BUILD: '0', ...NO_CHROMIUM })
+    expect(done.timedOut).toBe(false)
+    expect(done.status).toBe(1)
+    expect(done.output).toContain('Chromium not found (CHROMIUM_PATH names /nonexistent/chromium, which is not there)')
+    expect(done.output).not.toContain('No test files found')
+    expect(stamp(built(base))).toBe(before)
   })
 
   it('taken only when the stand-in comes to listen: it rejects naming the port and closes what it opened', async () => {

@@ -1,15 +1,12 @@
-import { execFile } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
-import { isFree } from '../server/ports'
+import { ANY_FROM, isFree } from '../server/ports'
 import { freeBase, release } from '../server/testPorts'
+import { runCommand } from './command'
 
-// Runs without blocking the test's own timers, so a slow start on a busy machine is only slow.
-const start = (env: Record<string, string>) =>
-  new Promise<{ status: number | null; stderr: string }>((resolve) => {
-    execFile(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { env: { ...process.env, ...env }, timeout: 90_000 }, (error, _stdout, stderr) =>
-      resolve({ status: error ? (typeof error.code === 'number' ? error.code : null) : 0, stderr }),
-    )
-  })
+const start = async (env: Record<string, string>) => {
+  const ran = await runCommand(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { env: { ...process.env, ...env }, timeout: 90_000 })
+  return { status: ran.status, stderr: ran.output }
+}
 
 describe('npm start', () => {
   // The app listens on base + 6 here, the stand-in on base + 1 to base + 5.
@@ -23,7 +20,10 @@ describe('npm start', () => {
     const run = await start({ RUVO_STANDIN_BASE: String(base), RUVO_APP_PORT: String(base + 6) })
     expect(run.status).toBe(1)
     expect(run.stderr).toContain(`${base + offset} (${what})`)
-    expect(run.stderr).toContain(`${setting}=`)
+    // moved below the tests' own ports, to where nothing listens
+    const moved = Number(new RegExp(`${setting}=(\\d+) npm start`).exec(run.stderr)?.[1])
+    expect(moved).toBeLessThan(ANY_FROM)
+    expect(await isFree(moved)).toBe(true)
     expect(run.stderr).not.toContain(`${other}=`)
     for (const n of all.filter((n) => n !== offset)) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
     await release(holder)

@@ -1,30 +1,34 @@
 // `npm start`: the stand-in back end and the app's dev server together.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { appEnvFor } from '../server/start'
-import { STAND_IN_PORTS, isFree } from '../server/ports'
+import { RUNS, STAND_IN_PORTS, baseOf, freeBaseFor, highestBase, isFree } from '../server/ports'
 
-const base = Number(process.env.RUVO_STANDIN_BASE ?? 8800)
-const APP_PORT = Number(process.env.RUVO_APP_PORT ?? 5173)
+const base = baseOf(RUNS.standIn)
+const APP_PORT = baseOf(RUNS.app)
 
-// Each port with the setting that moves it.
-const APP = 'RUVO_APP_PORT'
-const STAND_IN = 'RUVO_STANDIN_BASE'
-const PORTS: Array<[number, string, typeof APP | typeof STAND_IN]> = [
-  [APP_PORT, 'the app', APP],
-  ...STAND_IN_PORTS.map(([n, what]): [number, string, typeof STAND_IN] => [base + n, what, STAND_IN]),
+// Each port with the run whose setting moves it.
+const PORTS: Array<[number, string, typeof RUNS.app | typeof RUNS.standIn]> = [
+  [APP_PORT, 'the app', RUNS.app],
+  ...STAND_IN_PORTS.map(([n, what]): [number, string, typeof RUNS.standIn] => [base + n, what, RUNS.standIn]),
 ]
-const MOVES = {
-  [APP]: `move the app: ${APP}=${APP_PORT + 1} npm start (the stand-in stays on ${base})`,
-  [STAND_IN]: `move the stand-in: ${STAND_IN}=${base + 1000} npm start (the app stays on ${APP_PORT})`,
+
+// The advice moves one of the two to ports free now, clear of the other and of the tests' own ports.
+async function move(run: typeof RUNS.app | typeof RUNS.standIn): Promise<string> {
+  const app = run === RUNS.app
+  const to = await freeBaseFor(run, app ? APP_PORT : base, app ? [[base + 1, base + RUNS.standIn.span]] : [[APP_PORT, APP_PORT]])
+  const stays = app ? `the stand-in stays on ${base}` : `the app stays on ${APP_PORT}`
+  const where = `${run.setting}=${to ?? `<a free ${app ? 'port' : 'base'} below ${highestBase(run) + 1}>`}`
+  return `move the ${app ? 'app' : 'stand-in'}: ${where} npm start (${stays})`
 }
 
 const taken: Array<(typeof PORTS)[number]> = []
 for (const entry of PORTS) if (!(await isFree(entry[0]))) taken.push(entry)
 if (taken.length) {
-  const settings = [...new Set(taken.map(([, , setting]) => setting))]
+  const runs = [...new Set(taken.map(([, , run]) => run))]
+  const moves = await Promise.all(runs.map(move))
   process.stderr.write(
     `npm start: port ${taken.map(([port, what]) => `${port} (${what})`).join(', ')} already in use, perhaps by another npm start.\n` +
-      `Stop it, or ${settings.map((s) => MOVES[s]).join('; or ')}.\n`,
+      `Stop it, or ${moves.join('; or ')}.\n`,
   )
   process.exit(1)
 }

@@ -2,7 +2,7 @@
 // with one line that adds up every test run.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
-import { findChromium } from '../e2e/chromium'
+import { chromiumMissing, findChromium } from '../e2e/chromium'
 
 const failures: string[] = []
 let passed = 0
@@ -27,7 +27,7 @@ function ensureChromium(): boolean {
   const root = process.getuid?.() === 0
   const apt = spawnSync('which', ['apt-get']).status === 0
   if (!root || !apt) {
-    process.stderr.write('Chromium not found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.\n')
+    process.stderr.write(chromiumMissing())
     return false
   }
   process.stdout.write('\n== installing Debian chromium and fonts-noto-cjk\n')

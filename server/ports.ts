@@ -26,15 +26,23 @@ export class PortInUseError extends Error {
   }
 }
 
-/** Listens on 127.0.0.1:`port`; a port in use rejects with `PortInUseError` instead of crashing the process. */
+/**
+ * Listens on 127.0.0.1:`port`; a port in use rejects with `PortInUseError` instead of crashing the process.
+ * Either way both listeners go, so a server tried on port after port gathers none.
+ */
 export function listenAt(server: Server, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    const onError = (e: NodeJS.ErrnoException) => reject(e.code === 'EADDRINUSE' ? new PortInUseError(port) : e)
-    server.once('error', onError)
-    server.listen(port, '127.0.0.1', () => {
+    const onError = (e: NodeJS.ErrnoException) => {
+      server.off('listening', onListening)
+      reject(e.code === 'EADDRINUSE' ? new PortInUseError(port) : e)
+    }
+    const onListening = () => {
       server.off('error', onError)
       resolve()
-    })
+    }
+    server.once('error', onError)
+    server.once('listening', onListening)
+    server.listen(port, '127.0.0.1')
   })
 }
 
@@ -60,23 +68,74 @@ export async function takenPorts(ports: readonly NamedPort[]): Promise<NamedPort
 }
 
 /**
- * What a run (`who`, started by `command`) says when `taken` of its ports are in use: the ports, and
- * the base `setting` that moves them all to a range kept below the one outgoing connections draw from.
- */
-export function portsTakenMessage(who: string, taken: readonly NamedPort[], setting: string, base: number, span: number, command: string): string {
-  const moved = base + 1000 + span < EPHEMERAL_FIRST ? base + 1000 : base - 1000
-  return (
-    `${who}: port ${taken.map(({ port, what }) => `${port} (${what})`).join(', ')} already in use, perhaps by another run.\n` +
-    `Stop it, or move this run: ${setting}=${moved} ${command} (keep ${setting} and the ${span} ports above it below ${EPHEMERAL_FIRST}).\n`
-  )
-}
-
-/**
- * Where a server asked for any free port is put: above the runs' default bases and what they span,
- * below the runs of ports that tests take whole (`TEST_RUNS_FROM` up), so the two never meet.
+ * Where the unit tests take ports for themselves: a server asked for any free port from `ANY_FROM`, a
+ * test's run of ports from `TEST_RUNS_FROM` up to the ephemeral range, so the two never meet. A run's base
+ * belongs below them all (from `BASES_FROM`: the ports below need root).
  */
 export const ANY_FROM = 20000
 export const TEST_RUNS_FROM = 28000
+export const BASES_FROM = 1024
+
+/** A run of ports whose base one setting moves: `npm start`'s stand-in, its app, the browser tests, the bench. */
+export interface PortRun {
+  who: string
+  setting: string
+  /** What starts the run, after the setting in the advice. */
+  command: string
+  /** Its ports lie from base to base+span. */
+  span: number
+  /** Its ports lie 1 apart (an app's own port) or its bases 1,000 apart, so a moved one is easy to type. */
+  step: number
+  byDefault: number
+}
+
+export const RUNS = {
+  standIn: { who: 'npm start', setting: 'RUVO_STANDIN_BASE', command: 'npm start', span: 5, step: 1000, byDefault: 8800 },
+  app: { who: 'npm start', setting: 'RUVO_APP_PORT', command: 'npm start', span: 0, step: 1, byDefault: 5173 },
+  e2e: { who: 'browser tests', setting: 'E2E_PORT_BASE', command: 'npm test', span: 39, step: 1000, byDefault: 18800 },
+  bench: { who: 'npm run bench', setting: 'BENCH_PORT_BASE', command: 'npm run bench', span: 7, step: 1000, byDefault: 18900 },
+} satisfies Record<string, PortRun>
+
+/** The run's base: its setting, or its default. */
+export const baseOf = (run: PortRun): number => Number(process.env[run.setting] ?? run.byDefault)
+
+/** The highest base that keeps `run` below the tests' own ports. */
+export const highestBase = (run: PortRun): number => ANY_FROM - 1 - run.span
+
+type Range = readonly [from: number, to: number]
+const meets = ([a, b]: Range, [c, d]: Range) => a <= d && c <= b
+
+/**
+ * A base for `run` away from `base`, below the tests' own ports, clear of `avoid` and of every run's
+ * default ports (a run started later with its defaults would find them taken), and with all its ports
+ * free now; tried `run.step` apart from `base`, above it first. Null where none is.
+ */
+export async function freeBaseFor(run: PortRun, base: number, avoid: readonly Range[] = []): Promise<number | null> {
+  const kept: Range[] = [[base, base + run.span], ...avoid, ...Object.values(RUNS).map((r): Range => [r.byDefault, r.byDefault + r.span])]
+  const fits = (b: number) => b >= BASES_FROM && b <= highestBase(run) && !kept.some((k) => meets(k, [b, b + run.span]))
+  const ports = (b: number) => Array.from({ length: run.span + 1 }, (_, n) => b + n)
+  for (let k = 1; k * run.step <= 65535; k++) {
+    for (const b of [base + k * run.step, base - k * run.step]) {
+      if (fits(b) && (await Promise.all(ports(b).map(isFree))).every(Boolean)) return b
+    }
+  }
+  return null
+}
+
+/**
+ * What `run` says when `taken` of its ports (on `base`) are in use: the ports, and a base free now and
+ * clear of the tests' own ports that moves them all.
+ */
+export async function portsTakenMessage(run: PortRun, taken: readonly NamedPort[], base: number): Promise<string> {
+  const moved = await freeBaseFor(run, base)
+  const range = `${BASES_FROM} to ${highestBase(run)}`
+  const span = run.span ? `its ${run.span} ports above it` : 'it'
+  const move = moved === null ? `move this run to a base from ${range} where ${span} are free (${run.setting})` : `move this run: ${run.setting}=${moved} ${run.command}`
+  return (
+    `${run.who}: port ${taken.map(({ port, what }) => `${port} (${what})`).join(', ')} already in use, perhaps by another run.\n` +
+    `Stop it, or ${move} (a base from ${range} keeps ${span} below the ports the unit tests take, from ${ANY_FROM}).\n`
+  )
+}
 
 /**
  * Listens on a free port of 127.0.0.1 below the ephemeral range (port 0 would be drawn from it) and

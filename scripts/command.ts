@@ -1,0 +1,87 @@
+// A command a test runs: in a process group of its own, so that ending it ends all it started.
+import { spawn } from 'node:child_process'
+import { readFileSync, readdirSync } from 'node:fs'
+
+export interface Ran {
+  /** The exit code, or null for a command ended by a signal. */
+  status: number | null
+  output: string
+  timedOut: boolean
+}
+
+// A process's state and group, from its /proc entry (Linux): the fields after its name.
+function stat(pid: string): { state: string; group: number } | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ')
+    return { state: fields[0] ?? '', group: Number(fields[2]) }
+  } catch {
+    return null
+  }
+}
+
+/** Whether `pid` runs (a zombie has ended: only its parent's wait is left). */
+export function running(pid: number): boolean {
+  const s = stat(String(pid))
+  return s !== null && s.state !== 'Z'
+}
+
+/** Whether any process of `group` still runs. */
+function groupRunning(group: number): boolean {
+  if (process.platform !== 'linux') {
+    try {
+      process.kill(-group, 0)
+      return true
+    } catch {
+      return false
+    }
+  }
+  return readdirSync('/proc').some((pid) => {
+    if (!/^\d+$/.test(pid)) return false
+    const s = stat(pid)
+    return s !== null && s.group === group && s.state !== 'Z'
+  })
+}
+
+/**
+ * Runs `command args` without blocking the test's own timers, so a slow start on a busy machine is only
+ * slow. Once it has ended, or at `timeout`, its whole group is asked to end (SIGTERM: a run closes its
+ * browser and servers) and, what is left of it after `grace`, killed; it resolves when none is left.
+ */
+export function runCommand(command: string, args: string[], options: { env?: NodeJS.ProcessEnv; timeout: number; grace?: number }): Promise<Ran> {
+  const { env = process.env, timeout, grace = 10_000 } = options
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+    const group = child.pid!
+    let output = ''
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()))
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()))
+    let timedOut = false
+    let ending: Promise<void> | null = null
+    const signal = (s: NodeJS.Signals) => {
+      try {
+        process.kill(-group, s)
+      } catch {
+        // none of the group is left
+      }
+    }
+    const end = () =>
+      (ending ??= (async () => {
+        signal('SIGTERM')
+        const until = Date.now() + grace
+        while (groupRunning(group) && Date.now() < until) await new Promise((r) => setTimeout(r, 50))
+        signal('SIGKILL')
+      })())
+    const timer = setTimeout(() => {
+      timedOut = true
+      void end()
+    }, timeout)
+    let exited: { code: number | null } | null = null
+    child.on('exit', (code) => {
+      exited = { code }
+      clearTimeout(timer)
+      void end()
+    })
+    // 'close' comes once every holder of its output has gone, the group's stragglers too
+    child.on('close', () => void end().then(() => resolve({ status: exited?.code ?? null, output, timedOut })))
+  })
+}
