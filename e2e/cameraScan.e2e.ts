@@ -63,7 +63,7 @@ describe('the scan page with the camera', () => {
     await page.locator('.van-nav-bar__title', { hasText: '扫一扫' }).waitFor({ state: 'detached', timeout: 20_000 })
     expect(await page.locator('video').count()).toBe(0) // the camera went with the page
     // the label stays before the camera to the end: one lookup, and no frame read after it sends another
-    await page.locator('.van-nav-bar__title', { hasText: '设备详情' }).first().waitFor()
+    await page.locator('.van-nav-bar__title', { hasText: '设备详情' }).waitFor() // strict: a second page opened by a late reading fails it
     expect((await standIn.received('/ruvo/equip/getEquipmentByCodeRequest')).map((r) => r.body)).toEqual([JSON.stringify({ eqCode: LABEL })])
     await context.close()
   })

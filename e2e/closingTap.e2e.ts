@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useBrowser } from './harness'
+import { CLOSING_BOUND_MS, useBrowser } from './harness'
 
 const browser = useBrowser()
 const OPTIONS = ['选项甲', '选项乙', '选项丙']
@@ -33,5 +33,17 @@ describe('the harness\'s taps', () => {
     expect(await page.getByRole('radiogroup', { name: '上方单选', exact: true }).getByRole('radio', { checked: true }).innerText()).toBe('选项乙')
     expect(await page.locator('.multi-choice .van-checkbox').first().getAttribute('aria-checked')).toBe('true')
     expect(await page.locator('.select-field .van-dropdown-menu__title').innerText()).toBe('选项丙')
+  })
+
+  it('fail at once where a closing never ends, naming what still leaves', async () => {
+    const page = await browser.pumpForm(FIELDS, '.multi-choice')
+    // every leave transition made to last ten minutes: the drop-down's list, once picked from, stays leaving
+    await page.addStyleTag({ content: '[class*="-leave-active"] { transition-duration: 600s !important; animation-duration: 600s !important }' })
+    await page.locator('.select-field .van-dropdown-menu__item').click()
+    await page.locator('.van-dropdown-item__option:visible', { hasText: '选项丙' }).click()
+    // bounded well above the closing's own bound, so only the harness's failing makes it say what is stuck
+    const tapped = page.getByRole('radiogroup', { name: '上方单选', exact: true }).getByText('选项乙').click({ timeout: 4 * CLOSING_BOUND_MS })
+    const failure = await tapped.then(() => null, (e: Error) => e.message)
+    expect(failure).toMatch(/a closing never ended: after 5 s still leaving: .*class="[^"]*van-popup-slide-top-leave-active/)
   })
 })

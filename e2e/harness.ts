@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, errors, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createControlClient } from '../server/controlClient'
 import { ZONE } from '../server/clock'
 import { POSITIONS } from './fixtures/positions'
@@ -91,16 +91,30 @@ export function useBrowser() {
  */
 export const CLOSING = ':root:has([class*="-leave-active"])'
 
+/** How long a closing may take: Vant's leave transitions last 0.3 s, a busy machine draws them late. */
+export const CLOSING_BOUND_MS = 5000
+
 /**
  * Before every action on `page` (a tap, a fill, a check, and each retry), waits until nothing is
  * closing. While a drop-down closes, its list's frame still covers the page below its bar and follows
  * the bar as the page scrolls, so a tap meant for what lies there is taken by it, as a finger's is;
  * Playwright looks at what the tap hits only at its first event, and a scroll that is handled between
  * the press and the release (a busy machine) moves the frame over the target unseen.
+ * A closing that has not ended within `CLOSING_BOUND_MS` would hang before the user too: the page is
+ * closed with the classes of what still leaves, which fails the action waiting on it with them.
  */
 export async function tapsWaitOutClosing(page: Page): Promise<void> {
-  // The handler does nothing itself: Playwright then waits until CLOSING matches nothing.
-  await page.addLocatorHandler(page.locator(CLOSING), async () => {})
+  await page.addLocatorHandler(page.locator(CLOSING), async () => {
+    const leaving = '[class*="-leave-active"]'
+    try {
+      await page.waitForFunction((sel) => !document.querySelector(sel), leaving, { timeout: CLOSING_BOUND_MS })
+      return
+    } catch (e) {
+      if (!(e instanceof errors.TimeoutError)) return // the page went on elsewhere: Playwright's own wait takes over
+    }
+    const stuck = await page.evaluate((sel) => Array.from(document.querySelectorAll(sel), (el) => `<${el.localName} class="${el.getAttribute('class')}">`), leaving).catch(() => [])
+    await page.close({ reason: `a closing never ended: after ${CLOSING_BOUND_MS / 1000} s still leaving: ${stuck.join(', ')}` })
+  })
 }
 
 /** Taps a tile of the workbench tab. */
