@@ -1,5 +1,7 @@
 import { existsSync, statSync } from 'node:fs'
-import { describe, expect, it } from 'vitest'
+import { createServer } from 'node:net'
+import { describe, expect, it, vi } from 'vitest'
+import { listenNamed, namedWhenTaken } from '../e2e/ports'
 import { ANY_FROM, isFree, PortInUseError } from '../server/ports'
 import { startStandIn } from '../server/start'
 import { createStandIn } from '../server/index'
@@ -55,6 +57,25 @@ describe('a port of a run taken', () => {
     expect(done.output).toContain('Chromium not found (CHROMIUM_PATH names /nonexistent/chromium, which is not there)')
     expect(done.output).not.toContain('No test files found')
     expect(stamp(built(base))).toBe(before)
+  })
+
+  // The production build's server, and the dev-server test's stand-in, each opened by its own test file.
+  it.for([
+    { case: 'the production build', offset: 6, what: 'the production build', start: (base: number) => listenNamed(createServer(), base + 6) },
+    { case: 'the dev-server test\'s stand-in', offset: 33, what: 'the dev-server test\'s pre-release host', start: (base: number) => namedWhenTaken(startStandIn({ base: base + 30, control: false })) },
+  ])('taken only when $case comes to listen: the file fails with the run\'s message', async ({ offset, what, start }, { expect }) => {
+    const { base, holder } = await freeBase(39, offset)
+    vi.stubEnv('E2E_PORT_BASE', String(base))
+    try {
+      const failure = await start(base).then(
+        () => null,
+        (e: Error) => e.message,
+      )
+      expect(failure).toMatch(new RegExp(`^browser tests: port ${base + offset} \\(${what}\\) already in use[^]*E2E_PORT_BASE=\\d+ npm test`))
+    } finally {
+      vi.unstubAllEnvs()
+      await release(holder)
+    }
   })
 
   it('taken only when the stand-in comes to listen: it rejects naming the port and closes what it opened', async () => {
