@@ -66,10 +66,14 @@ export function runCommand(command: string, args: string[], options: { env?: Nod
     }
     const end = () =>
       (ending ??= (async () => {
+        const outlasts = async (ms: number) => {
+          const until = Date.now() + ms
+          while (groupRunning(group) && Date.now() < until) await new Promise((r) => setTimeout(r, 50))
+        }
         signal('SIGTERM')
-        const until = Date.now() + grace
-        while (groupRunning(group) && Date.now() < until) await new Promise((r) => setTimeout(r, 50))
+        await outlasts(grace)
         signal('SIGKILL')
+        await outlasts(grace) // a killed process is gone only once it has been scheduled (a busy core)
       })())
     const timer = setTimeout(() => {
       timedOut = true
