@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createNavigator, installNavigator } from '@/common/navigation/navigator'
 import { dismissOverlays } from '@/common/navigation/overlays'
 import { CommonInfo } from '@/common/CommonInfo'
@@ -52,6 +53,11 @@ beforeEach(() => {
   HttpUtil.forgetToken()
   Object.assign(CommonInfo, { user: null, version: null, isUpdate: false, currentVersion: null })
 })
+
+// What a test mounted is unmounted after it (after the clean-up below: after-hooks run last first), so a
+// page's own timer (the main page a second after a filed record, say) is cleared with the page instead of
+// firing into the next test, or after the file's window is gone.
+enableAutoUnmount(afterEach)
 
 // Vant mounts its dialog and toast once and keeps reusing them: they are closed and put back
 // after the body is emptied, or no later test in the file would see them.
