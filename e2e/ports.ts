@@ -3,8 +3,7 @@
 import type { Server } from 'node:net'
 import { PortInUseError, RUNS, STAND_IN_PORTS, baseOf, listenAt, portsTakenMessage, takenPorts, type NamedPort } from '../server/ports'
 
-export const E2E_RUN = RUNS.e2e
-export const E2E_BASE_SETTING = E2E_RUN.setting
+const E2E_RUN = RUNS.e2e
 export const e2eBase = (): number => baseOf(E2E_RUN)
 // Above the base: the built app on it, the stand-in on +1 to +5, the production-build test's server,
 // and the dev-server test's pair (`npm start`'s, on ports of this run): its stand-in, its dev server.

@@ -79,13 +79,13 @@ export function runCommand(command: string, args: string[], options: { env?: Nod
       timedOut = true
       void end()
     }, timeout)
-    let exited: { code: number | null } | null = null
+    let status: number | null = null
     child.on('exit', (code) => {
-      exited = { code }
+      status = code
       clearTimeout(timer)
       void end()
     })
     // 'close' comes once every holder of its output has gone, the group's stragglers too
-    child.on('close', () => void end().then(() => resolve({ status: exited?.code ?? null, output, timedOut })))
+    child.on('close', () => void end().then(() => resolve({ status, output, timedOut })))
   })
 }

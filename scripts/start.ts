@@ -13,12 +13,14 @@ const PORTS: Array<[number, string, typeof RUNS.app | typeof RUNS.standIn]> = [
 ]
 
 // The advice moves one of the two to ports free now, clear of the other and of the tests' own ports.
+const MOVES = new Map([
+  [RUNS.app, { what: 'the app', one: 'port', from: APP_PORT, avoid: [[base + 1, base + RUNS.standIn.span]] as const, stays: `the stand-in stays on ${base}` }],
+  [RUNS.standIn, { what: 'the stand-in', one: 'base', from: base, avoid: [[APP_PORT, APP_PORT]] as const, stays: `the app stays on ${APP_PORT}` }],
+])
 async function move(run: typeof RUNS.app | typeof RUNS.standIn): Promise<string> {
-  const app = run === RUNS.app
-  const to = await freeBaseFor(run, app ? APP_PORT : base, app ? [[base + 1, base + RUNS.standIn.span]] : [[APP_PORT, APP_PORT]])
-  const stays = app ? `the stand-in stays on ${base}` : `the app stays on ${APP_PORT}`
-  const where = `${run.setting}=${to ?? `<a free ${app ? 'port' : 'base'} below ${highestBase(run) + 1}>`}`
-  return `move the ${app ? 'app' : 'stand-in'}: ${where} npm start (${stays})`
+  const { what, one, from, avoid, stays } = MOVES.get(run)!
+  const to = (await freeBaseFor(run, from, avoid)) ?? `<a free ${one} below ${highestBase(run) + 1}>`
+  return `move ${what}: ${run.setting}=${to} npm start (${stays})`
 }
 
 const taken: Array<(typeof PORTS)[number]> = []
