@@ -5,11 +5,13 @@ import { appEnvFor, startStandIn } from '../server/start'
 import { ZONE } from '../server/clock'
 import { runInPage, tapsWaitOutClosing } from './harness'
 import { devServerAppPort, devServerBase, e2ePortTaken, namedWhenTaken } from './ports'
+import { endsWithTestRun } from '../scripts/command'
 
 // `npm start`'s pair on ports of this run: the stand-in and the dev server with a fresh dependency cache.
 const base = devServerBase()
 const appPort = devServerAppPort()
 let vite: ChildProcess
+let forgetVite = () => {}
 let output = ''
 let stopStandIn: () => Promise<void>
 let browser: Browser
@@ -21,6 +23,8 @@ beforeAll(async () => {
   // escape codes. NO_COLOR keeps the output plain, and the codes are stripped in case a tool ignores it.
   const env = { ...process.env, ...appEnvFor(base), RUVO_KEEP_COMPONENT_TYPES: '1', NO_COLOR: '1' }
   vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort', '--force'], { env, detached: true })
+  // in a group of its own, which an interrupted test run ends too
+  forgetVite = endsWithTestRun(vite.pid!)
   // eslint-disable-next-line no-control-regex
   const plain = (d: Buffer) => d.toString().replace(/\u001b\[[0-9;]*m/g, '')
   vite.stdout?.on('data', (d: Buffer) => (output += plain(d)))
@@ -28,8 +32,9 @@ beforeAll(async () => {
   await new Promise<void>((resolve, reject) => {
     const ready = () => output.includes(`127.0.0.1:${appPort}`) && resolve()
     vite.stdout?.on('data', ready)
-    // With --strictPort a taken port ends it at once: named as the run's own look names it.
-    vite.on('exit', () => {
+    // With --strictPort a taken port ends it at once: named as the run's own look names it. Its output
+    // is read once its pipes have closed ('close'): at 'exit' the last of it may still be unread.
+    vite.on('close', () => {
       const taken = output.includes(`Port ${appPort} is already in use`)
       void (taken ? e2ePortTaken(appPort) : Promise.resolve(`the dev server ended: ${output}`)).then((m) => reject(new Error(m)))
     })
@@ -48,6 +53,7 @@ afterAll(async () => {
   } catch {
     // it ended already
   }
+  forgetVite()
   await stopStandIn?.()
 })
 

@@ -42,28 +42,63 @@ function groupRunning(group: number): boolean {
   })
 }
 
+// The groups started and not yet ended. A test run interrupted (Ctrl-C, or SIGTERM to its group) takes
+// the test's worker down, and with it each command's own clean-up: the groups are asked to end first.
+const live = new Set<number>()
+const INTERRUPTS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const
+let watching = false
+function endOnInterrupt() {
+  if (watching) return
+  watching = true
+  const endAll = () => {
+    for (const group of live) signalGroup(group, 'SIGTERM')
+  }
+  for (const sig of INTERRUPTS) {
+    process.on(sig, function interrupted() {
+      endAll()
+      // Where nothing else takes the signal, it does what it would have done: this process ends with it.
+      if (process.listenerCount(sig) === 1) {
+        process.off(sig, interrupted)
+        process.kill(process.pid, sig)
+      }
+    })
+  }
+  process.on('exit', endAll)
+}
+
+/** Asks `group` to end too when the test run is interrupted, until the call it gives back. */
+export function endsWithTestRun(group: number): () => void {
+  endOnInterrupt()
+  live.add(group)
+  return () => live.delete(group)
+}
+
+function signalGroup(group: number, s: NodeJS.Signals) {
+  try {
+    process.kill(-group, s)
+  } catch {
+    // none of the group is left
+  }
+}
+
 /**
  * Runs `command args` without blocking the test's own timers, so a slow start on a busy machine is only
  * slow. Once it has ended, or at `timeout`, its whole group is asked to end (SIGTERM: a run closes its
  * browser and servers) and, what is left of it after `grace`, killed; it resolves when none is left.
+ * `signal` ends it the same way, for a command that runs until it is stopped (a server).
  */
-export function runCommand(command: string, args: string[], options: { env?: NodeJS.ProcessEnv; timeout: number; grace?: number }): Promise<Ran> {
-  const { env = process.env, timeout, grace = 10_000 } = options
+export function runCommand(command: string, args: string[], options: { env?: NodeJS.ProcessEnv; timeout: number; grace?: number; signal?: AbortSignal }): Promise<Ran> {
+  const { env = process.env, timeout, grace = 10_000, signal: stop } = options
   return new Promise((resolve) => {
     const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
     const group = child.pid!
+    const ended = endsWithTestRun(group)
     let output = ''
     child.stdout.on('data', (d: Buffer) => (output += d.toString()))
     child.stderr.on('data', (d: Buffer) => (output += d.toString()))
     let timedOut = false
     let ending: Promise<void> | null = null
-    const signal = (s: NodeJS.Signals) => {
-      try {
-        process.kill(-group, s)
-      } catch {
-        // none of the group is left
-      }
-    }
+    const signal = (s: NodeJS.Signals) => signalGroup(group, s)
     const end = () =>
       (ending ??= (async () => {
         const outlasts = async (ms: number) => {
@@ -74,11 +109,16 @@ export function runCommand(command: string, args: string[], options: { env?: Nod
         await outlasts(grace)
         signal('SIGKILL')
         await outlasts(grace) // a killed process is gone only once it has been scheduled (a busy core)
+        ended()
       })())
     const timer = setTimeout(() => {
       timedOut = true
       void end()
     }, timeout)
+    // asked to end by the test, as at its time-out, but not counted as timed out
+    const onStop = () => void end()
+    if (stop?.aborted) onStop()
+    else stop?.addEventListener('abort', onStop, { once: true })
     let status: number | null = null
     child.on('exit', (code) => {
       status = code
@@ -86,6 +126,9 @@ export function runCommand(command: string, args: string[], options: { env?: Nod
       void end()
     })
     // 'close' comes once every holder of its output has gone, the group's stragglers too
-    child.on('close', () => void end().then(() => resolve({ status, output, timedOut })))
+    child.on('close', () => {
+      stop?.removeEventListener('abort', onStop)
+      void end().then(() => resolve({ status, output, timedOut }))
+    })
   })
 }

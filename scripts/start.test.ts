@@ -1,31 +1,109 @@
 import { describe, expect, it } from 'vitest'
 import { ANY_FROM, isFree } from '../server/ports'
-import { freeBase, release } from '../server/testPorts'
+import { freeBase, hold, release } from '../server/testPorts'
 import { runCommand } from './command'
+import { startPortsTaken } from './startPorts'
 
-const start = async (env: Record<string, string>) => {
-  const ran = await runCommand(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { env: { ...process.env, ...env }, timeout: 90_000 })
-  return { status: ran.status, stderr: ran.output }
+const start = (env: Record<string, string>, signal?: AbortSignal) =>
+  runCommand(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { env: { ...process.env, ...env }, timeout: 150_000, signal })
+
+describe('what npm start advises for a taken port', () => {
+  // The ports named are taken, every other one is free: the advice alone decides.
+  const takenAre = (ports: number[]) => async (port: number) => !ports.includes(port)
+  it.each([
+    { case: 'the app', app: 5173, base: 8800, taken: [5173], advice: 'move the app: RUVO_APP_PORT=5174 npm start (the stand-in stays on 8800)' },
+    { case: 'the app, the next port the stand-in\'s', app: 9800, base: 9800, taken: [9800], advice: 'move the app: RUVO_APP_PORT=9799 npm start (the stand-in stays on 9800)' },
+    { case: 'the stand-in', app: 5173, base: 8800, taken: [8803], advice: 'move the stand-in: RUVO_STANDIN_BASE=9800 npm start (the app stays on 5173)' },
+    { case: 'the stand-in, the next base over the app', app: 10801, base: 9800, taken: [9803], advice: 'move the stand-in: RUVO_STANDIN_BASE=11800 npm start (the app stays on 10801)' },
+    { case: 'both', app: 5173, base: 8800, taken: [5173, 8801, 8805], advice: 'move both: RUVO_APP_PORT=5174 RUVO_STANDIN_BASE=9800 npm start' },
+    // the stand-in moves to 10800, then the app past 10807 (taken) and 10805 (the moved stand-in's)
+    { case: 'both, the app\'s next free port the moved stand-in\'s', app: 10806, base: 9800, taken: [10806, 9803, 10807], advice: 'move both: RUVO_APP_PORT=10808 RUVO_STANDIN_BASE=10800 npm start' },
+  ])('$case taken: $advice', async ({ app, base, taken, advice }) => {
+    const message = await startPortsTaken(app, base, takenAre(taken))
+    expect(message?.split('\n').slice(1)).toEqual([`Stop it, or ${advice}.`, ''])
+  })
+
+  it('names every taken port, each with what it is', async () => {
+    expect(await startPortsTaken(5173, 8800, takenAre([5173, 8801, 8805]))).toMatch(
+      /^npm start: port 5173 \(the app\), 8801 \(the production host\), 8805 \(the geocoder\) already in use, perhaps by another npm start\.\n/,
+    )
+  })
+
+  it('says nothing where every port is free', async () => {
+    expect(await startPortsTaken(5173, 8800, takenAre([8800, 5172, 8806]))).toBeNull()
+  })
+})
+
+// The ports of an `npm start` that runs already, held on a base of the tests' own: the app on base + 6,
+// the stand-in on base + 1 to base + 5.
+async function firstStart(offsets: number[]) {
+  for (let tries = 0; tries < 20; tries++) {
+    const { base } = await freeBase(6)
+    const holders = await Promise.all(offsets.map((n) => hold(base + n)))
+    if (holders.every(Boolean)) return { base, holders }
+    await Promise.all(holders.map(release))
+  }
+  throw new Error('no free run of ports for the first npm start')
 }
 
-describe('npm start', () => {
-  // The app listens on base + 6 here, the stand-in on base + 1 to base + 5.
-  it.each([
-    { case: 'a stand-in port', offset: 3, what: 'the pre-release host', setting: 'RUVO_STANDIN_BASE', other: 'RUVO_APP_PORT' },
-    { case: 'the app port', offset: 6, what: 'the app', setting: 'RUVO_APP_PORT', other: 'RUVO_STANDIN_BASE' },
-  ])('$case taken: a message naming it and the setting that moves it, a non-zero exit, no server left behind', { timeout: 120_000 }, async ({ offset, what, setting, other }) => {
-    // Hold a port whose neighbours (the stand-in's other ports and the app's) are free, so that only it is taken.
-    const all = [1, 2, 3, 4, 5, 6]
-    const { base, holder } = await freeBase(6, offset)
-    const run = await start({ RUVO_STANDIN_BASE: String(base), RUVO_APP_PORT: String(base + 6) })
-    expect(run.status).toBe(1)
-    expect(run.stderr).toContain(`${base + offset} (${what})`)
-    // moved below the tests' own ports, to where nothing listens
-    const moved = Number(new RegExp(`${setting}=(\\d+) npm start`).exec(run.stderr)?.[1])
-    expect(moved).toBeLessThan(ANY_FROM)
-    expect(await isFree(moved)).toBe(true)
-    expect(run.stderr).not.toContain(`${other}=`)
-    for (const n of all.filter((n) => n !== offset)) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
-    await release(holder)
+const answers = (url: string) =>
+  fetch(url, { signal: AbortSignal.timeout(5000) }).then(
+    (r) => r,
+    () => null,
+  )
+// The app's page from the dev server, and an answer from every port of the stand-in.
+async function serves(appPort: number, base: number): Promise<boolean> {
+  const page = await answers(`http://127.0.0.1:${appPort}/`)
+  if (!page?.ok || !(await page.text()).includes('<div id="app">')) return false
+  return (await Promise.all([1, 2, 3, 4, 5].map((n) => answers(`http://127.0.0.1:${base + n}/`)))).every(Boolean)
+}
+
+describe('a second npm start beside a first', () => {
+  it.for([
+    { case: 'the app', held: [6], moves: ['RUVO_APP_PORT'] },
+    { case: 'the stand-in', held: [3], moves: ['RUVO_STANDIN_BASE'] },
+    { case: 'both', held: [1, 2, 3, 4, 5, 6], moves: ['RUVO_APP_PORT', 'RUVO_STANDIN_BASE'] },
+  ])('$case taken: it fails, told one command, and that command starts and serves', { timeout: 400_000 }, async ({ held, moves }, { expect }) => {
+    const { base, holders } = await firstStart(held)
+    const env = { RUVO_STANDIN_BASE: String(base), RUVO_APP_PORT: String(base + 6) }
+    try {
+      // A run of the advice that finds a port taken which the first start does not hold was raced by a
+      // run beside this one, between the advice and its listening: the advice is asked for again.
+      for (let attempt = 1; ; attempt++) {
+        const refused = await start(env)
+        expect(refused.status, refused.output).toBe(1)
+        for (const n of held) expect(refused.output).toContain(`${base + n} (`)
+        // it started nothing
+        for (const n of [1, 2, 3, 4, 5, 6].filter((n) => !held.includes(n))) expect(await isFree(base + n), `port ${base + n}`).toBe(true)
+        const command = /Stop it, or move [^:]+: ((?:RUVO_\w+=\d+ )+)npm start[ .]/.exec(refused.output)
+        expect(command, refused.output).not.toBeNull()
+        const moved = Object.fromEntries((command?.[1] ?? '').trim().split(' ').map((a) => a.split('=')))
+        expect(Object.keys(moved)).toEqual(moves)
+        const next = { ...env, ...moved }
+        const [appPort, standIn] = [Number(next.RUVO_APP_PORT), Number(next.RUVO_STANDIN_BASE)]
+        // what moves goes below the tests' own ports
+        if (moved.RUVO_APP_PORT) expect(appPort).toBeLessThan(ANY_FROM)
+        if (moved.RUVO_STANDIN_BASE) expect(standIn + 5).toBeLessThan(ANY_FROM)
+
+        const stop = new AbortController()
+        const second = start(next, stop.signal)
+        let ended = false
+        void second.then(() => (ended = true))
+        await expect.poll(async () => ended || (await serves(appPort, standIn)), { timeout: 120_000, interval: 500 }).toBe(true)
+        const endedEarly = ended
+        stop.abort()
+        const ran = await second
+        const raced = endedEarly && /already in use/.test(ran.output) && !held.some((n) => ran.output.includes(`${base + n} (`))
+        if (raced && attempt < 3) continue
+        expect(endedEarly, ran.output).toBe(false)
+        expect(ran.output).not.toContain('already in use')
+        expect(ran.output).toContain(`http://127.0.0.1:${appPort}`)
+        // nothing of it is left listening
+        for (const port of [appPort, standIn + 1, standIn + 5]) expect(await isFree(port), `port ${port}`).toBe(true)
+        break
+      }
+    } finally {
+      await Promise.all(holders.map(release))
+    }
   })
 })

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { ANY_FROM, BASES_FROM, RUNS, freeBaseFor, isFree, listenAt, listenOnAnyPort, PortInUseError, type PortRun } from './ports'
+import { ANY_FROM, BASES_FROM, RUNS, freeBaseFor, isFree, listenAt, listenOnAnyPort, portsTakenMessage, PortInUseError, type PortRun } from './ports'
 import { hold, release } from './testPorts'
 
 const meets = (a: number, b: number, span: number, spanB: number) => a <= b + spanB && b <= a + span
@@ -26,6 +26,38 @@ describe('the base a taken port\'s message offers', () => {
     expect(meets(to, base, run.span, run.span)).toBe(false)
     for (const other of Object.values(RUNS)) expect(meets(to, other.byDefault, run.span, other.span), other.setting).toBe(false)
     expect(await free(to, run.span)).toBe(true)
+  })
+
+  // Every port free, so that only the search's own rules decide: the next step would meet another run's
+  // defaults, or reach the tests' own ports with its span.
+  const everyPortFree = async () => true
+  it.each([
+    { case: 'the defaults of the bench', run: RUNS.e2e, base: 17900, moved: 16900 },
+    { case: 'the defaults of the browser tests', run: RUNS.bench, base: 17800, moved: 16800 },
+    { case: 'the default of the app', run: RUNS.standIn, base: 4173, moved: 3173 },
+    { case: 'the defaults of the stand-in', run: RUNS.app, base: 8799, moved: 8798 },
+    { case: 'the ports of the unit tests', run: RUNS.e2e, base: 20970, moved: 18970 },
+    { case: 'the ports of the unit tests', run: RUNS.bench, base: 20995, moved: 18995 },
+    { case: 'the ports of the unit tests', run: RUNS.standIn, base: 20996, moved: 18996 },
+  ])('$run.setting from $base: no port of it on $case', async ({ run, base, moved }: { run: PortRun; base: number; moved: number }) => {
+    expect(await freeBaseFor(run, base, [], everyPortFree)).toBe(moved)
+  })
+
+  it.each([
+    {
+      case: 'a base free',
+      free: everyPortFree,
+      advice: 'move this run: E2E_PORT_BASE=19800 npm test (a base from 1024 to 19960 keeps its 39 ports above it below the ports the unit tests take, from 20000)',
+    },
+    {
+      case: 'no base free',
+      free: async () => false,
+      advice: 'free ports for this run: E2E_PORT_BASE=B npm test takes B to B+39, and no B from 1024 to 19960 (below the ports the unit tests take, from 20000) has them all free now',
+    },
+  ])('the message with $case says it once, in one sentence', async ({ free, advice }) => {
+    expect(await portsTakenMessage(RUNS.e2e, [{ port: 18803, what: 'the pre-release host' }], 18800, free)).toBe(
+      `browser tests: port 18803 (the pre-release host) already in use, perhaps by another run.\nStop it, or ${advice}.\n`,
+    )
   })
 
   it('passes over a base one of whose ports is taken now', async () => {

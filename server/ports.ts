@@ -105,18 +105,21 @@ export const highestBase = (run: PortRun): number => ANY_FROM - 1 - run.span
 type Range = readonly [from: number, to: number]
 const meets = ([a, b]: Range, [c, d]: Range) => a <= d && c <= b
 
+/** Whether a port can be listened on now: `isFree`, or a test's own answer. */
+export type PortProbe = (port: number) => Promise<boolean>
+
 /**
  * A base for `run` away from `base`, below the tests' own ports, clear of `avoid` and of every run's
  * default ports (a run started later with its defaults would find them taken), and with all its ports
  * free now; tried `run.step` apart from `base`, above it first. Null where none is.
  */
-export async function freeBaseFor(run: PortRun, base: number, avoid: readonly Range[] = []): Promise<number | null> {
+export async function freeBaseFor(run: PortRun, base: number, avoid: readonly Range[] = [], free: PortProbe = isFree): Promise<number | null> {
   const kept: Range[] = [[base, base + run.span], ...avoid, ...Object.values(RUNS).map((r): Range => [r.byDefault, r.byDefault + r.span])]
   const fits = (b: number) => b >= BASES_FROM && b <= highestBase(run) && !kept.some((k) => meets(k, [b, b + run.span]))
   const ports = (b: number) => Array.from({ length: run.span + 1 }, (_, n) => b + n)
   for (let k = 1; k * run.step <= 65535; k++) {
     for (const b of [base + k * run.step, base - k * run.step]) {
-      if (fits(b) && (await Promise.all(ports(b).map(isFree))).every(Boolean)) return b
+      if (fits(b) && (await Promise.all(ports(b).map(free))).every(Boolean)) return b
     }
   }
   return null
@@ -124,17 +127,17 @@ export async function freeBaseFor(run: PortRun, base: number, avoid: readonly Ra
 
 /**
  * What `run` says when `taken` of its ports (on `base`) are in use: the ports, and a base free now and
- * clear of the tests' own ports that moves them all.
+ * clear of the tests' own ports that moves them all, or where none is, what a base must be.
  */
-export async function portsTakenMessage(run: PortRun, taken: readonly NamedPort[], base: number): Promise<string> {
-  const moved = await freeBaseFor(run, base)
+export async function portsTakenMessage(run: PortRun, taken: readonly NamedPort[], base: number, free: PortProbe = isFree): Promise<string> {
+  const moved = await freeBaseFor(run, base, [], free)
   const range = `${BASES_FROM} to ${highestBase(run)}`
-  const span = run.span ? `its ${run.span} ports above it` : 'it'
-  const move = moved === null ? `move this run to a base from ${range} where ${span} are free (${run.setting})` : `move this run: ${run.setting}=${moved} ${run.command}`
-  return (
-    `${run.who}: port ${taken.map(({ port, what }) => `${port} (${what})`).join(', ')} already in use, perhaps by another run.\n` +
-    `Stop it, or ${move} (a base from ${range} keeps ${span} below the ports the unit tests take, from ${ANY_FROM}).\n`
-  )
+  const below = `below the ports the unit tests take, from ${ANY_FROM}`
+  const advice =
+    moved === null
+      ? `free ports for this run: ${run.setting}=B ${run.command} takes ${run.span ? `B to B+${run.span}` : 'B'}, and no B from ${range} (${below}) has ${run.span ? 'them all' : 'it'} free now`
+      : `move this run: ${run.setting}=${moved} ${run.command} (a base from ${range} keeps ${run.span ? `its ${run.span} ports above it` : 'it'} ${below})`
+  return `${run.who}: port ${taken.map(({ port, what }) => `${port} (${what})`).join(', ')} already in use, perhaps by another run.\nStop it, or ${advice}.\n`
 }
 
 /**
