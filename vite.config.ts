@@ -36,6 +36,9 @@ export default defineConfig({
     codeGraphPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Vite lets one dev server at a time use a dependency cache and refuses a second: `npm start` off the
+  // app's default port and the dev-server test name one of their own.
+  cacheDir: process.env.RUVO_VITE_CACHE_DIR || undefined,
   // Build outputs (a browser test's, a bench's) are no sources: a new index.html there would reload the app.
   server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/.e2e/**', '**/.bench/**', '**/dist/**'] } },
   optimizeDeps: {

@@ -21,7 +21,8 @@ beforeAll(async () => {
   stopStandIn = () => standIn.close()
   // CI sets CI, which turns Vite's colours on even without a terminal: the port would arrive wrapped in
   // escape codes. NO_COLOR keeps the output plain, and the codes are stripped in case a tool ignores it.
-  const env = { ...process.env, ...appEnvFor(base), RUVO_KEEP_COMPONENT_TYPES: '1', NO_COLOR: '1' }
+  // A dependency cache of its own, so that an `npm start` of the developer's beside it keeps its own.
+  const env = { ...process.env, ...appEnvFor(base), RUVO_KEEP_COMPONENT_TYPES: '1', NO_COLOR: '1', RUVO_VITE_CACHE_DIR: `.e2e/vite-${base}` }
   vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort', '--force'], { env, detached: true })
   // in a group of its own, which an interrupted test run ends too
   forgetVite = endsWithTestRun(vite.pid!)

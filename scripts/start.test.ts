@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { ANY_FROM, isFree } from '../server/ports'
 import { freeBase, hold, release } from '../server/testPorts'
@@ -34,18 +35,6 @@ describe('what npm start advises for a taken port', () => {
   })
 })
 
-// The ports of an `npm start` that runs already, held on a base of the tests' own: the app on base + 6,
-// the stand-in on base + 1 to base + 5.
-async function firstStart(offsets: number[]) {
-  for (let tries = 0; tries < 20; tries++) {
-    const { base } = await freeBase(6)
-    const holders = await Promise.all(offsets.map((n) => hold(base + n)))
-    if (holders.every(Boolean)) return { base, holders }
-    await Promise.all(holders.map(release))
-  }
-  throw new Error('no free run of ports for the first npm start')
-}
-
 const answers = (url: string) =>
   fetch(url, { signal: AbortSignal.timeout(5000) }).then(
     (r) => r,
@@ -58,14 +47,54 @@ async function serves(appPort: number, base: number): Promise<boolean> {
   return (await Promise.all([1, 2, 3, 4, 5].map((n) => answers(`http://127.0.0.1:${base + n}/`)))).every(Boolean)
 }
 
+// An `npm start` run until it serves: the run, its stop, and whether it ended before it served.
+async function serving(env: Record<string, string>) {
+  const stop = new AbortController()
+  const run = start(env, stop.signal)
+  let ended = false
+  void run.then(() => (ended = true))
+  await expect.poll(async () => ended || (await serves(Number(env.RUVO_APP_PORT), Number(env.RUVO_STANDIN_BASE))), { timeout: 120_000, interval: 500 }).toBe(true)
+  const endedEarly = ended
+  return {
+    endedEarly,
+    stop: () => {
+      stop.abort()
+      return run
+    },
+  }
+}
+
+// Ports of an `npm start` that runs already, on a base of the tests' own (the app on base + 6, the
+// stand-in on base + 1 to base + 5): held as they are, or by a real one.
+async function firstStart(offsets: number[], real: boolean) {
+  for (let tries = 0; tries < 20; tries++) {
+    const { base } = await freeBase(6)
+    const env = { RUVO_STANDIN_BASE: String(base), RUVO_APP_PORT: String(base + 6) }
+    if (real) {
+      const first = await serving(env)
+      if (!first.endedEarly) return { base, env, stop: async () => void (await first.stop()) }
+      continue
+    }
+    const holders = await Promise.all(offsets.map((n) => hold(base + n)))
+    if (holders.every(Boolean)) return { base, env, stop: () => Promise.all(holders.map(release)).then(() => undefined) }
+    await Promise.all(holders.map(release))
+  }
+  throw new Error('no free run of ports for the first npm start')
+}
+
+// The dependency caches of the dev servers a test started off the default port.
+const dropCaches = (ports: number[]) => {
+  for (const port of ports) rmSync(`node_modules/.vite/app-${port}`, { recursive: true, force: true })
+}
+
 describe('a second npm start beside a first', () => {
   it.for([
-    { case: 'the app', held: [6], moves: ['RUVO_APP_PORT'] },
-    { case: 'the stand-in', held: [3], moves: ['RUVO_STANDIN_BASE'] },
-    { case: 'both', held: [1, 2, 3, 4, 5, 6], moves: ['RUVO_APP_PORT', 'RUVO_STANDIN_BASE'] },
-  ])('$case taken: it fails, told one command, and that command starts and serves', { timeout: 400_000 }, async ({ held, moves }, { expect }) => {
-    const { base, holders } = await firstStart(held)
-    const env = { RUVO_STANDIN_BASE: String(base), RUVO_APP_PORT: String(base + 6) }
+    { case: 'the app', held: [6], moves: ['RUVO_APP_PORT'], real: false },
+    { case: 'the stand-in', held: [3], moves: ['RUVO_STANDIN_BASE'], real: false },
+    { case: 'both, as another npm start holds them', held: [1, 2, 3, 4, 5, 6], moves: ['RUVO_APP_PORT', 'RUVO_STANDIN_BASE'], real: true },
+  ])('$case taken: it fails, told one command, and that command starts and serves', { timeout: 400_000 }, async ({ held, moves, real }, { expect }) => {
+    const { base, env, stop } = await firstStart(held, real)
+    const appPorts = [base + 6]
     try {
       // A run of the advice that finds a port taken which the first start does not hold was raced by a
       // run beside this one, between the advice and its listening: the advice is asked for again.
@@ -81,21 +110,16 @@ describe('a second npm start beside a first', () => {
         expect(Object.keys(moved)).toEqual(moves)
         const next = { ...env, ...moved }
         const [appPort, standIn] = [Number(next.RUVO_APP_PORT), Number(next.RUVO_STANDIN_BASE)]
+        appPorts.push(appPort)
         // what moves goes below the tests' own ports
         if (moved.RUVO_APP_PORT) expect(appPort).toBeLessThan(ANY_FROM)
         if (moved.RUVO_STANDIN_BASE) expect(standIn + 5).toBeLessThan(ANY_FROM)
 
-        const stop = new AbortController()
-        const second = start(next, stop.signal)
-        let ended = false
-        void second.then(() => (ended = true))
-        await expect.poll(async () => ended || (await serves(appPort, standIn)), { timeout: 120_000, interval: 500 }).toBe(true)
-        const endedEarly = ended
-        stop.abort()
-        const ran = await second
-        const raced = endedEarly && /already in use/.test(ran.output) && !held.some((n) => ran.output.includes(`${base + n} (`))
+        const second = await serving(next)
+        const ran = await second.stop()
+        const raced = second.endedEarly && /already in use/.test(ran.output) && !held.some((n) => ran.output.includes(`${base + n} (`))
         if (raced && attempt < 3) continue
-        expect(endedEarly, ran.output).toBe(false)
+        expect(second.endedEarly, ran.output).toBe(false)
         expect(ran.output).not.toContain('already in use')
         expect(ran.output).toContain(`http://127.0.0.1:${appPort}`)
         // nothing of it is left listening
@@ -103,7 +127,8 @@ describe('a second npm start beside a first', () => {
         break
       }
     } finally {
-      await Promise.all(holders.map(release))
+      await stop()
+      dropCaches(appPorts)
     }
   })
 })

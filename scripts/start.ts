@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { appEnvFor } from '../server/start'
 import { RUNS, baseOf } from '../server/ports'
-import { startPortsTaken } from './startPorts'
+import { cacheFor, startPortsTaken } from './startPorts'
 
 const base = baseOf(RUNS.standIn)
 const APP_PORT = baseOf(RUNS.app)
@@ -17,8 +17,9 @@ if (taken) {
 const start = (args: string[], env: NodeJS.ProcessEnv) => spawn('npx', args, { stdio: 'inherit', env, detached: true })
 const children: ChildProcess[] = [
   start(['tsx', 'server/main.ts'], { ...process.env, RUVO_STANDIN_BASE: String(base) }),
-  // The app is built against the stand-in on this base, whatever .env.development says.
-  start(['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { ...appEnvFor(base), ...process.env }),
+  // The app is built against the stand-in on this base, whatever .env.development says; moved off its
+  // default port it keeps a dependency cache of its own, as Vite refuses a second dev server on one.
+  start(['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { ...appEnvFor(base), ...cacheFor(APP_PORT), ...process.env }),
 ]
 process.stdout.write(`\n榕屿云巡: open http://127.0.0.1:${APP_PORT} in a phone-sized window (375x667)\n\n`)
 

@@ -29,3 +29,9 @@ export async function startPortsTaken(appPort: number, base: number, free: PortP
         : `move the stand-in: ${set(RUNS.standIn, standIn, 'base')} npm start (the app stays on ${appPort})`
   return `npm start: port ${taken.map(({ port, what }) => `${port} (${what})`).join(', ')} already in use, perhaps by another npm start.\nStop it, or ${move}.\n`
 }
+
+/**
+ * Where `npm start`'s dev server on `port` keeps its dependency cache: Vite's own place on the default
+ * port, a folder of the port's elsewhere, as Vite lets one dev server at a time use a cache.
+ */
+export const cacheFor = (port: number): Record<string, string> => (port === RUNS.app.byDefault ? {} : { RUVO_VITE_CACHE_DIR: `node_modules/.vite/app-${port}` })
