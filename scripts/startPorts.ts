@@ -1,6 +1,6 @@
 // What `npm start` says when a port of its pair is taken: one command that moves what must move, to
 // ports free now and clear of each other, and what stays only where it is free.
-import { RUNS, STAND_IN_PORTS, freeBaseFor, highestBase, isFree, type NamedPort, type PortProbe } from '../server/ports'
+import { RUNS, STAND_IN_PORTS, freeBaseFor, highestBase, isFree, takenPorts, type NamedPort, type PortProbe } from '../server/ports'
 
 type StartRun = typeof RUNS.app | typeof RUNS.standIn
 
@@ -11,9 +11,7 @@ export function startPorts(appPort: number, base: number): Array<NamedPort & { r
 
 /** The message for the pair's taken ports, or null when all are free. */
 export async function startPortsTaken(appPort: number, base: number, free: PortProbe = isFree): Promise<string | null> {
-  const ports = startPorts(appPort, base)
-  const freeNow = await Promise.all(ports.map((p) => free(p.port)))
-  const taken = ports.filter((_, i) => !freeNow[i])
+  const taken = await takenPorts(startPorts(appPort, base), free)
   if (!taken.length) return null
   const moves = (run: StartRun) => taken.some((p) => p.run === run)
   // The stand-in first, clear of the app's port; then the app, clear of where the stand-in will be.

@@ -61,10 +61,13 @@ export function isFree(port: number): Promise<boolean> {
   })
 }
 
+/** Whether a port can be listened on now: `isFree`, or a test's own answer. */
+export type PortProbe = (port: number) => Promise<boolean>
+
 /** Those of `ports` that are taken, in their order. */
-export async function takenPorts(ports: readonly NamedPort[]): Promise<NamedPort[]> {
-  const free = await Promise.all(ports.map((p) => isFree(p.port)))
-  return ports.filter((_, i) => !free[i])
+export async function takenPorts<P extends NamedPort>(ports: readonly P[], free: PortProbe = isFree): Promise<P[]> {
+  const freeNow = await Promise.all(ports.map((p) => free(p.port)))
+  return ports.filter((_, i) => !freeNow[i])
 }
 
 /**
@@ -104,9 +107,6 @@ export const highestBase = (run: PortRun): number => ANY_FROM - 1 - run.span
 
 type Range = readonly [from: number, to: number]
 const meets = ([a, b]: Range, [c, d]: Range) => a <= d && c <= b
-
-/** Whether a port can be listened on now: `isFree`, or a test's own answer. */
-export type PortProbe = (port: number) => Promise<boolean>
 
 /**
  * A base for `run` away from `base`, below the tests' own ports, clear of `avoid` and of every run's
