@@ -96,8 +96,8 @@ describe('a second npm start beside a first', () => {
     const { base, env, stop } = await firstStart(held, real)
     const appPorts = [base + 6]
     try {
-      // A run of the advice that finds a port taken which the first start does not hold was raced by a
-      // run beside this one, between the advice and its listening: the advice is asked for again.
+      // A moved port that the advised run then finds taken was taken since the advice, by a run beside
+      // this one (a suite in another clone is told the same 19999): the advice is asked for again.
       for (let attempt = 1; ; attempt++) {
         const refused = await start(env)
         expect(refused.status, refused.output).toBe(1)
@@ -117,13 +117,15 @@ describe('a second npm start beside a first', () => {
 
         const second = await serving(next)
         const ran = await second.stop()
-        const raced = second.endedEarly && /already in use/.test(ran.output) && !held.some((n) => ran.output.includes(`${base + n} (`))
+        const movedPorts = [...(moved.RUVO_APP_PORT ? [appPort] : []), ...(moved.RUVO_STANDIN_BASE ? [1, 2, 3, 4, 5].map((n) => standIn + n) : [])]
+        const raced = ran.output.split('\n').some((line) => /already in use/.test(line) && movedPorts.some((p) => line.includes(String(p))))
         if (raced && attempt < 3) continue
         expect(second.endedEarly, ran.output).toBe(false)
         expect(ran.output).not.toContain('already in use')
         expect(ran.output).toContain(`http://127.0.0.1:${appPort}`)
-        // nothing of it is left listening
-        for (const port of [appPort, standIn + 1, standIn + 5]) expect(await isFree(port), `port ${port}`).toBe(true)
+        // nothing of it is left listening (on its own ports: a run beside may be told a moved app's 19999 next)
+        const own = [standIn + 1, standIn + 5, ...(moved.RUVO_APP_PORT ? [] : [appPort])]
+        for (const port of own) expect(await isFree(port), `port ${port}`).toBe(true)
         break
       }
     } finally {
